@@ -1,0 +1,49 @@
+// Every origin, key and id the app is configured with. Values come from build-time env (VITE_*)
+// and default to the local back end and dummy ids, so nothing real is ever committed.
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const localBackend = read('BACKEND_ORIGIN', 'http://localhost:8787');
+
+export const settings = {
+  /** Our build is the Android one; the browser only hosts it. */
+  isAndroid: read('IS_ANDROID', 'true') !== 'false',
+  appVersion: read('APP_VERSION', '1.0.0'),
+  siteOrigin: read('SITE_ORIGIN', localBackend),
+  gatewayOrigin: read('GATEWAY_ORIGIN', localBackend),
+  /** The product's own web domain; links on it (or a sub-domain) belong to the app. */
+  webDomain: read('WEB_DOMAIN', 'localhost'),
+  /** Extra https origins whose links open in the app. */
+  deepLinkOrigins: read('DEEP_LINK_ORIGINS', localBackend)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  remoteConfigUrl: read('REMOTE_CONFIG_URL', `${localBackend}/remote-config.json`),
+  /** 32 lower-case hex digits; empty keeps reports on the device's console. */
+  errorReporterKey: read('ERROR_REPORTER_KEY', ''),
+  pushAppId: read('PUSH_APP_ID', '00000000-0000-4000-8000-000000000000'),
+  playStoreAppId: read('PLAY_STORE_APP_ID', 'com.fernhal.app'),
+  playStoreWebUrl: read(
+    'PLAY_STORE_WEB_URL',
+    'https://play.google.com/store/apps/details?id=com.fernhal.app',
+  ),
+  imageUploadUrl: read('IMAGE_UPLOAD_URL', `${localBackend}/image-service/upload`),
+  imageUploadPreset: read('IMAGE_UPLOAD_PRESET', 'dummy-preset'),
+  placeDetailsUrl: read('PLACE_DETAILS_URL', `${localBackend}/place-details/json`),
+  placeDetailsKey: read('PLACE_DETAILS_KEY', 'dummy-place-details-key'),
+  facebookAppId: read('FACEBOOK_APP_ID', ''),
+  googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', ''),
+  googleIosClientId: read('GOOGLE_IOS_CLIENT_ID', ''),
+  appleClientId: read('APPLE_CLIENT_ID', ''),
+  supportEmail: read('SUPPORT_EMAIL', 'support@example.com'),
+  /** Dev/test only: where the fake sign-in providers get their signed tokens. */
+  fakeProviderOrigin: read('FAKE_PROVIDER_ORIGIN', localBackend),
+  useFakeProviders: read('USE_FAKE_PROVIDERS', 'true') === 'true',
+};
+
+export type Settings = typeof settings;
