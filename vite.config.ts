@@ -2,6 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Dates in tests must not depend on the machine's zone.
+process.env.TZ = process.env.TZ || 'Australia/Sydney';
+
 const extensions = [
   '.web.tsx',
   '.web.ts',

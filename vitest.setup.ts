@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import '@testing-library/react';
 
 class ResizeObserverStub {

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts, hides its splash and opens the sign-in road without a token', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText('Sign in')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the saved state tree survives a page reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  // Seed a saved slice as an earlier run would have left it, then start again.
+  await page.evaluate(() => {
+    const outer = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
+    const filters = JSON.parse(outer.filters ?? '{}') as Record<string, unknown>;
+    outer.filters = JSON.stringify({ ...filters, e2eMarker: 'kept across runs' });
+    localStorage.setItem('root', JSON.stringify(outer));
+  });
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  const saved = await page.evaluate(() => localStorage.getItem('root') ?? '');
+  expect(saved).toContain('kept across runs');
+  expect(saved).toContain('"version\\":40');
+});

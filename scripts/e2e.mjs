@@ -1,0 +1,16 @@
+// Builds the app against a back end on its own port, then runs the browser tests in Debian chromium.
+import { ensureChromium, run } from './lib.mjs';
+
+const chromium = ensureChromium();
+const backendPort = process.env.FERNHAL_E2E_BACKEND_PORT ?? '8797';
+const appPort = process.env.FERNHAL_E2E_APP_PORT ?? '5187';
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  FERNHAL_E2E_BACKEND_PORT: backendPort,
+  FERNHAL_E2E_APP_PORT: appPort,
+  VITE_BACKEND_ORIGIN: `http://localhost:${backendPort}`,
+};
+
+if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env }) !== 0) process.exit(1);
+process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env }));

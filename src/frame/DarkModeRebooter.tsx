@@ -1,0 +1,36 @@
+import { throttle } from 'lodash-es';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { colorScheme } from '../platform/colorScheme';
+import type { ColorScheme } from '../platform/colorScheme';
+import { restartApp } from '../platform/restart';
+
+// Theme colours are chosen once when the theme loads, so a lasting change of the system scheme
+// reaches the screens by restarting the app.
+export function DarkModeRebooter({ children }: { children: ReactNode }) {
+  const [scheme, setScheme] = useState<ColorScheme>(() => colorScheme.getColorScheme());
+  const remembered = useRef<ColorScheme>(null);
+
+  useEffect(() => {
+    const apply = throttle((next: ColorScheme) => setScheme(next), 250, {
+      leading: false,
+      trailing: true,
+    });
+    const off = colorScheme.addChangeListener(apply);
+    return () => {
+      apply.cancel();
+      off();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!remembered.current) {
+      remembered.current = scheme;
+    } else if (scheme !== remembered.current) {
+      remembered.current = scheme;
+      restartApp();
+    }
+  }, [scheme]);
+
+  return <>{children}</>;
+}

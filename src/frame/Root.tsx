@@ -1,0 +1,191 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+import { Component } from 'react';
+import type { ErrorInfo } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { isAndroid } from '../platform/flag';
+import { keyValueStore } from '../platform/keyValueStore';
+import { pushService } from '../platform/push';
+import type { OpenedNotificationEvent } from '../platform/push';
+import { hideSplash } from '../platform/splash';
+import { getInitialURL } from '../platform/urlOpener';
+import { setPushNotificationKey } from '../services/api';
+import { getAuthToken } from '../services/authToken';
+import { setNavigationRef } from '../services/navigation';
+import { openUrl } from '../services/navigation';
+import { initRemoteConfig } from '../services/remoteConfig';
+import { settings } from '../settings';
+import { AppContainer } from './AppContainer';
+import { DarkModeRebooter } from './DarkModeRebooter';
+import { bugsnag, restartAppFromFatal, store } from './rootModule';
+
+export const NAVIGATION_STATE_KEY = 'NAVIGATION_STATE_V1';
+export const NAVIGATION_STATE_MAX_AGE_MS = 7_200_000;
+
+export interface SavedNavigationState {
+  currentTime: number;
+  navState: NavigationState;
+}
+
+interface RootState {
+  hasLoaded: boolean;
+  hasError: boolean;
+  initialNavigationState?: NavigationState;
+}
+
+/** Reads the saved navigation record; only one younger than two hours is worth restoring. */
+export function freshNavigationState(
+  text: string | null,
+  now: number,
+): NavigationState | undefined {
+  if (!text) return undefined;
+  let record: Partial<SavedNavigationState> | null;
+  try {
+    record = JSON.parse(text) as Partial<SavedNavigationState> | null;
+  } catch {
+    return undefined;
+  }
+  if (!record || typeof record.currentTime !== 'number' || !record.currentTime) return undefined;
+  if (record.currentTime <= now - NAVIGATION_STATE_MAX_AGE_MS) return undefined;
+  return record.navState ?? undefined;
+}
+
+export default class Root extends Component<Record<string, never>, RootState> {
+  state: RootState = { hasLoaded: false, hasError: false };
+
+  private mounted = false;
+  private openTimers = new Set<ReturnType<typeof setInterval>>();
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    pushService.setAppId(settings.pushAppId);
+  }
+
+  static getDerivedStateFromError(): Partial<RootState> {
+    return { hasError: true };
+  }
+
+  componentDidCatch(_error: Error, _info: ErrorInfo): void {
+    // A drawing failure restarts the app without a report.
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    try {
+      initRemoteConfig();
+    } catch {
+      // Remote values keep their defaults.
+    }
+    void this.cacheResourcesAsync();
+    getInitialURL()
+      .then((url) => bugsnag.leaveBreadcrumb('Got initial url', { url: url ?? '' }))
+      .catch((error: unknown) =>
+        bugsnag.notify(error instanceof Error ? error : new Error(String(error))),
+      );
+    this.initOneSignal();
+  }
+
+  componentDidUpdate(): void {
+    if (this.state.hasError) void restartAppFromFatal();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    for (const timer of this.openTimers) clearInterval(timer);
+    this.openTimers.clear();
+  }
+
+  onOpened = (event: OpenedNotificationEvent): void => {
+    try {
+      const url = event?.notification?.launchURL;
+      if (url) this.openURL(url);
+    } catch (error) {
+      bugsnag.notify(error instanceof Error ? error : new Error(String(error)), (report) => {
+        report.metadata = { fernhal: event as unknown as Record<string, unknown> };
+      });
+    }
+  };
+
+  initOneSignal(): void {
+    pushService.setNotificationOpenedHandler(this.onOpened);
+    pushService.addSubscriptionObserver((change) => {
+      const to = change?.to;
+      if (to && to.userId && to.isSubscribed) {
+        Promise.resolve(setPushNotificationKey(to.userId)).catch((error: unknown) =>
+          bugsnag.notify(error instanceof Error ? error : new Error(String(error))),
+        );
+      }
+    });
+  }
+
+  /** Opens a link once the root has loaded, looking again every 100 ms until then. */
+  openURL(url: string): void {
+    if (this.state.hasLoaded) {
+      openUrl(url);
+      return;
+    }
+    const timer = setInterval(() => {
+      try {
+        if (!this.state.hasLoaded) return;
+        clearInterval(timer);
+        this.openTimers.delete(timer);
+        openUrl(url);
+      } catch {
+        clearInterval(timer);
+        this.openTimers.delete(timer);
+      }
+    }, 100);
+    this.openTimers.add(timer);
+  }
+
+  async restoreNav(): Promise<void> {
+    const text = await keyValueStore.getItem(NAVIGATION_STATE_KEY);
+    const navState = freshNavigationState(text, Date.now());
+    if (navState) {
+      if (this.mounted) this.setState({ initialNavigationState: navState });
+      setTimeout(hideSplash, isAndroid() ? 150 : 50);
+    }
+  }
+
+  async cacheResourcesAsync(): Promise<void> {
+    // A failed token or navigation read must not keep the app on its splash for good.
+    await getAuthToken().catch(() => null);
+    await this.restoreNav().catch(() => undefined);
+    if (this.mounted) this.setState({ hasLoaded: true });
+  }
+
+  onNavigationChange = (navState: NavigationState | undefined): void => {
+    if (!navState) return;
+    const record: SavedNavigationState = { currentTime: Date.now(), navState };
+    keyValueStore.setItem(NAVIGATION_STATE_KEY, JSON.stringify(record)).catch(() => {});
+  };
+
+  render() {
+    const { hasLoaded, hasError, initialNavigationState } = this.state;
+    if (!hasLoaded || hasError) return <View style={styles.fill} />;
+    return (
+      <DarkModeRebooter>
+        <GestureHandlerRootView style={styles.fill}>
+          <Provider store={store}>
+            <NavigationContainer
+              ref={setNavigationRef}
+              initialState={initialNavigationState}
+              onStateChange={this.onNavigationChange}
+            >
+              <View style={styles.fill}>
+                <AppContainer />
+              </View>
+              <StatusBar backgroundColor="transparent" translucent />
+            </NavigationContainer>
+          </Provider>
+        </GestureHandlerRootView>
+      </DarkModeRebooter>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export const appRegistration = { name: 'fernhal', displayName: 'wildora' } as const;

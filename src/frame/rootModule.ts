@@ -1,0 +1,55 @@
+import { crashHandlers } from '../platform/crashHandlers';
+import { disableFontScaling } from '../platform/text';
+import { restartApp } from '../platform/restart';
+import { bugsnag } from '../services/bugsnag';
+import { purgeNavigationState } from '../services/navigation';
+import { createAppStore } from '../state/store';
+
+// The process-wide singletons, created once when this module loads and before anything draws.
+export { bugsnag };
+
+disableFontScaling();
+
+export const { store, persistedStore } = createAppStore();
+
+let restarting = false;
+
+/**
+ * Purges the saved state tree and the saved navigation state, then restarts. Both purges must
+ * have finished (or failed) first: a bad saved state that outlived the restart would crash the
+ * app again in a loop. Persisting is paused so no later change writes the tree back.
+ */
+export function restartAppFromFatal(): Promise<void> {
+  if (restarting) return Promise.resolve();
+  restarting = true;
+  persistedStore.pause();
+  return Promise.allSettled([persistedStore.purge(), purgeNavigationState()]).then(() => {
+    restartApp();
+  });
+}
+
+function userMetadata(): { user: { name?: string; id?: unknown } } {
+  const user = (store.getState().user ?? {}) as { name?: string; id?: unknown };
+  return { user: { name: user.name, id: user.id } };
+}
+
+export function installCrashHandlers(): () => void {
+  const offScript = crashHandlers.setScriptErrorHandler((error, isFatal) => {
+    bugsnag.notify(error, (report) => {
+      report.metadata = userMetadata();
+    });
+    if (isFatal) void restartAppFromFatal();
+  });
+  const offNative = crashHandlers.setNativeCrashHandler((message) => {
+    bugsnag.notify(new Error(message), (report) => {
+      report.metadata = userMetadata();
+    });
+    void restartAppFromFatal();
+  });
+  return () => {
+    offScript();
+    offNative();
+  };
+}
+
+installCrashHandlers();

@@ -1,0 +1,54 @@
+import { createTransform } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_VERSION = 40;
+
+export const NOT_SAVED = [
+  'search',
+  'content',
+  'messageBar',
+  'bottomSheet',
+  'drawerMenu',
+  'bookingInput',
+  'urlHandling',
+] as const;
+
+// A process killed mid-operation must not come back with a spinner that never ends, so every
+// loading flag, not only `isLoading`, is saved and restored as false.
+const LOADING_FLAGS = [
+  'isLoading',
+  'mapIsLoading',
+  'isLoadingFeed',
+  'isPhotoLoading',
+  'isCollectionsLoading',
+];
+
+export function settleSlice(key: string, slice: unknown): unknown {
+  if (slice === null || typeof slice !== 'object' || Array.isArray(slice)) return slice;
+  const out: Record<string, unknown> = { ...(slice as Record<string, unknown>), isLoading: false };
+  for (const flag of LOADING_FLAGS) if (flag in out) out[flag] = false;
+  if (key === 'auth') out.password = '';
+  return out;
+}
+
+const settleTransform = createTransform(
+  (inbound: unknown, key) => settleSlice(String(key), inbound),
+  (outbound: unknown, key) => settleSlice(String(key), outbound),
+);
+
+export function createPersistConfig(): PersistConfig<RootState> {
+  return {
+    key: PERSIST_KEY,
+    // The saved item is stored under "root" itself, without the library's prefix.
+    keyPrefix: '',
+    version: PERSIST_VERSION,
+    storage: keyValueStore,
+    blacklist: [...NOT_SAVED],
+    transforms: [settleTransform],
+    // The library's default 5 s limit would replace a slow-to-read saved tree with defaults.
+    timeout: 0,
+  };
+}

@@ -1,0 +1,262 @@
+import type { AnyAction } from 'redux';
+import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
+
+const fakes = vi.hoisted(() => ({
+  storage: null as unknown as ReturnType<typeof createFakeKeyValueStore>,
+  events: [] as unknown[][],
+  alerts: [] as { title: string; buttons: { text: string; onPress?: () => void }[] }[],
+  opened: [] as string[],
+}));
+
+vi.mock('../platform/keyValueStore', () => ({
+  keyValueStore: {
+    getItem: (k: string) => fakes.storage.getItem(k),
+    setItem: (k: string, v: string) => fakes.storage.setItem(k, v),
+    removeItem: (k: string) => fakes.storage.removeItem(k),
+  },
+}));
+vi.mock('../services/analytics', () => ({
+  track: (...args: unknown[]) => fakes.events.push(['track', ...args]),
+  identify: (...args: unknown[]) => fakes.events.push(['identify', ...args]),
+  clearUser: () => fakes.events.push(['clearUser']),
+}));
+vi.mock('../services/api', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  logCampsiteTeaserView: (id: number) => {
+    fakes.events.push(['teaserView', id]);
+    return Promise.reject(new Error('offline'));
+  },
+}));
+vi.mock('../platform/alert', () => ({
+  showAlert: (title: string, _message: string, buttons: { text: string; onPress?: () => void }[]) =>
+    fakes.alerts.push({ title, buttons }),
+}));
+vi.mock('../platform/urlOpener', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  openExternalUrl: (url: string) => {
+    fakes.opened.push(url);
+    return Promise.resolve();
+  },
+}));
+
+const { createAppStore } = await import('./store');
+const { combinedReducer, SLICE_KEYS } = await import('./rootReducer');
+const { NOT_SAVED, PERSIST_VERSION } = await import('./persistence');
+const { resetRatingPromptForTests, ANDROID_REVIEW_SHOWN } =
+  await import('./middleware/rateMiddleware');
+const { setIsAndroidForTests } = await import('../platform/flag');
+
+const defaults = combinedReducer(undefined, { type: '@@test/INIT' });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function startStore() {
+  const record = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (record.persistedStore.getState().bootstrapped) return resolve();
+    const off = record.persistedStore.subscribe(() => {
+      if (record.persistedStore.getState().bootstrapped) {
+        off();
+        resolve();
+      }
+    });
+  });
+  return record;
+}
+
+function savedTree(): Record<string, unknown> {
+  const raw = fakes.storage.items.get('root');
+  if (!raw) return {};
+  const outer = JSON.parse(raw) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+}
+
+function persistedItem(slices: Record<string, unknown>, version = PERSIST_VERSION): string {
+  const outer: Record<string, string> = {};
+  for (const [k, v] of Object.entries(slices)) outer[k] = JSON.stringify(v);
+  outer._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(outer);
+}
+
+beforeEach(() => {
+  fakes.storage = createFakeKeyValueStore();
+  fakes.events.length = 0;
+  fakes.alerts.length = 0;
+  fakes.opened.length = 0;
+  resetRatingPromptForTests();
+  setIsAndroidForTests(true);
+});
+
+describe('the state tree', () => {
+  it('combines the 25 slices in order', () => {
+    expect(Object.keys(defaults)).toEqual([...SLICE_KEYS]);
+    expect(SLICE_KEYS).toHaveLength(25);
+  });
+
+  it('restores a tree saved under an older version unchanged, with loading flags settled', async () => {
+    fakes.storage.items.set(
+      'root',
+      persistedItem(
+        {
+          map: { ...defaults.map, isLoading: true, mapIsLoading: true, marker: 'kept' },
+          auth: { ...defaults.auth, password: 'typed-in', username: 'ann@example.com' },
+          home: { ...defaults.home, isLoadingFeed: true },
+        },
+        39,
+      ),
+    );
+    const { store } = await startStore();
+    const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    expect(state.map.marker).toBe('kept');
+    expect(state.map.isLoading).toBe(false);
+    expect(state.map.mapIsLoading).toBe(false);
+    expect(state.home.isLoadingFeed).toBe(false);
+    expect(state.auth.username).toBe('ann@example.com');
+    expect(state.auth.password).toBe('');
+  });
+
+  it('never writes the password and leaves transient slices out of the saved item', async () => {
+    const { store } = await startStore();
+    store.dispatch({ type: '@@test/NUDGE' });
+    await flush();
+    await flush();
+    const saved = savedTree();
+    for (const key of NOT_SAVED) expect(saved).not.toHaveProperty(key);
+    expect(Object.keys(saved)).toContain('map');
+    expect(fakes.storage.items.get('root')).not.toContain('typed-in');
+    if (saved.auth) expect((saved.auth as Record<string, unknown>).password).toBe('');
+  });
+
+  it('resets every slice on LOG_OUT and saves the defaults', async () => {
+    fakes.storage.items.set(
+      'root',
+      persistedItem({
+        map: { ...defaults.map, marker: 'old' },
+        swag: { ...defaults.swag, marker: 'old' },
+      }),
+    );
+    const { store } = await startStore();
+    expect((store.getState().map as unknown as Record<string, unknown>).marker).toBe('old');
+
+    store.dispatch({ type: 'LOG_OUT' });
+    await flush();
+    await flush();
+
+    const state = store.getState() as unknown as Record<string, unknown>;
+    for (const key of SLICE_KEYS) expect(state[key]).toEqual(defaults[key]);
+    const saved = savedTree();
+    expect(saved.map).not.toHaveProperty('marker');
+    expect(saved.swag).not.toHaveProperty('marker');
+  });
+});
+
+describe('middleware', () => {
+  it('lets operations run before analytics, which sees only the plain actions they dispatch', async () => {
+    const { store } = await startStore();
+    fakes.events.length = 0;
+    await store.dispatch(async (dispatch: (a: AnyAction) => unknown) => {
+      dispatch({ type: 'SET_FILTERS', selectedFilters: {} });
+      dispatch({
+        type: 'SET_FILTERS',
+        selectedFilters: { 'feature:3': { label: 'Pets' }, t: { label: 'Free' } },
+      });
+    });
+    expect(fakes.events).toEqual([
+      ['track', 'filters', { count: 0, filters: [] }, 'change'],
+      ['track', 'filters', { count: 2, filters: ['Pets', 'Free'] }, 'change'],
+    ]);
+  });
+
+  it.each([
+    [
+      { type: 'CAMPSITE_SEARCH_SUCCESS', searchTerm: 'a', results: [1, 2] },
+      [['track', 'search_results', { resultCount: 2 }, 'receive']],
+    ],
+    [
+      { type: 'LOCATION_SEARCH_SUCCESS', searchTerm: 'a', locationResults: [1] },
+      [['track', 'search_results', { resultCount: 1 }, 'receive']],
+    ],
+    [{ type: '@@map/SET_ACTIVE_MARKER', activeMarker: null }, []],
+    [
+      { type: '@@map/SET_ACTIVE_MARKER', activeMarker: { id: 7, name: 'Bay' } },
+      [
+        ['track', 'marker', { id: 7, name: 'Bay' }, 'pressed'],
+        ['teaserView', 7],
+      ],
+    ],
+    [{ type: 'LOG_OUT' }, [['clearUser']]],
+    [
+      {
+        type: 'FETCH_PROFILE_SUCCESS',
+        id: 12,
+        email: 'ann@example.com',
+        email_hash: 'abc',
+        name: 'Ann',
+      },
+      [['identify', '12', {}]],
+    ],
+  ])('reports %j', async (action, expected) => {
+    const { store } = await startStore();
+    fakes.events.length = 0;
+    store.dispatch(action);
+    await flush();
+    expect(fakes.events).toEqual(expected);
+  });
+
+  it('keeps the action flowing when analytics throws', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = await startStore();
+    const result = store.dispatch({
+      type: 'SET_FILTERS',
+      selectedFilters: null as never,
+      extra: 1,
+    });
+    expect(result).toMatchObject({ type: 'SET_FILTERS' });
+    expect(warn).not.toHaveBeenCalledWith(expect.anything(), 'Rate error');
+  });
+});
+
+describe('rating prompt', () => {
+  it('asks once per run, then never again after "Go to Play Store"', async () => {
+    const { store } = await startStore();
+    store.dispatch({ type: 'ADD_SWAG_ITEM' });
+    store.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' });
+    await flush();
+    expect(fakes.alerts).toHaveLength(1);
+    expect(fakes.alerts[0].title).toBe('Enjoying Wildora?');
+    expect(fakes.alerts[0].buttons.map((b) => b.text)).toEqual([
+      'Ask me later',
+      'Go to Play Store',
+    ]);
+
+    fakes.alerts[0].buttons[1].onPress?.();
+    await flush();
+    expect(fakes.storage.items.get(ANDROID_REVIEW_SHOWN)).toBe('yes');
+    expect(fakes.opened[0]).toMatch(/^market:\/\/details\?id=/);
+
+    resetRatingPromptForTests();
+    store.dispatch({ type: 'ADD_SWAG_ITEM' });
+    await flush();
+    expect(fakes.alerts).toHaveLength(1);
+  });
+
+  it('asks again in the next run after "Ask me later"', async () => {
+    const { store } = await startStore();
+    store.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' });
+    await flush();
+    fakes.alerts[0].buttons[0].onPress?.();
+    expect(fakes.storage.items.has(ANDROID_REVIEW_SHOWN)).toBe(false);
+
+    resetRatingPromptForTests();
+    store.dispatch({ type: 'ADD_SWAG_ITEM' });
+    await flush();
+    expect(fakes.alerts).toHaveLength(2);
+  });
+
+  it('uses the in-app review, not the alert, off Android', async () => {
+    setIsAndroidForTests(false);
+    const { store } = await startStore();
+    store.dispatch({ type: 'ADD_SWAG_ITEM' });
+    await flush();
+    expect(fakes.alerts).toHaveLength(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { AnyAction, Store } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import type { Persistor } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+import { installSessionHandlers } from './auth';
+import { analyticsMiddleware } from './middleware/analyticsMiddleware';
+import { errorCatcher } from './middleware/errorCatcher';
+import { rateMiddleware } from './middleware/rateMiddleware';
+import { createPersistConfig } from './persistence';
+import { rootReducer } from './rootReducer';
+import type { RootState } from './rootReducer';
+import type { AppDispatch } from './types';
+
+export type AppStore = Store<RootState, AnyAction> & { dispatch: AppDispatch };
+
+export interface AppStoreRecord {
+  store: AppStore;
+  persistedStore: Persistor;
+}
+
+export function createAppStore(): AppStoreRecord {
+  const persisted = persistReducer(createPersistConfig(), rootReducer);
+  const store = createStore(
+    persisted,
+    applyMiddleware(errorCatcher, thunk, analyticsMiddleware, rateMiddleware),
+  ) as unknown as AppStore;
+  installSessionHandlers(store.dispatch);
+  const persistedStore = persistStore(store);
+  return { store, persistedStore };
+}
