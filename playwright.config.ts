@@ -37,7 +37,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite --port ${appPort} --strictPort --clearScreen false`,
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,4 +1,5 @@
-// Builds the app against a back end on its own port, then runs the browser tests in Debian chromium.
+// Checks that the production bundle builds, then runs the browser tests in Debian chromium against
+// the dev server (so a test can reach the app's own modules) and a back end on its own port.
 import { ensureChromium, run } from './lib.mjs';
 
 const chromium = ensureChromium();

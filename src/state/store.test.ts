@@ -115,10 +115,9 @@ describe('the state tree', () => {
   });
 
   it('never writes the password and leaves transient slices out of the saved item', async () => {
-    const { store } = await startStore();
+    const { store, persistedStore } = await startStore();
     store.dispatch({ type: '@@test/NUDGE' });
-    await flush();
-    await flush();
+    await persistedStore.flush();
     const saved = savedTree();
     for (const key of NOT_SAVED) expect(saved).not.toHaveProperty(key);
     expect(Object.keys(saved)).toContain('map');
@@ -134,12 +133,11 @@ describe('the state tree', () => {
         swag: { ...defaults.swag, marker: 'old' },
       }),
     );
-    const { store } = await startStore();
+    const { store, persistedStore } = await startStore();
     expect((store.getState().map as unknown as Record<string, unknown>).marker).toBe('old');
 
     store.dispatch({ type: 'LOG_OUT' });
-    await flush();
-    await flush();
+    await persistedStore.flush();
 
     const state = store.getState() as unknown as Record<string, unknown>;
     for (const key of SLICE_KEYS) expect(state[key]).toEqual(defaults[key]);

@@ -1,13 +1,34 @@
 import type { AnyAction } from 'redux';
 
-// Placeholder until this slice is built.
-export type UrlHandlingState = Record<string, never>;
+export const SET_IS_LOADING_PATH = '@@AppGlobals/SET_IS_LOADING_PATH';
 
-const initialState: UrlHandlingState = {};
+export interface UrlHandlingState {
+  isLoadingUrl: boolean;
+}
+
+export interface SetIsLoadingPathAction {
+  type: typeof SET_IS_LOADING_PATH;
+  isLoadingUrl: boolean;
+}
+
+export type UrlHandlingAction = SetIsLoadingPathAction;
+
+export const initialState: UrlHandlingState = { isLoadingUrl: false };
+
+export function setIsLoadingUrl(isLoadingUrl: boolean): SetIsLoadingPathAction {
+  return { type: SET_IS_LOADING_PATH, isLoadingUrl };
+}
 
 export function reducer(
   state: UrlHandlingState = initialState,
-  _action: AnyAction,
+  action: UrlHandlingAction | AnyAction,
 ): UrlHandlingState {
-  return state;
+  switch (action.type) {
+    case SET_IS_LOADING_PATH: {
+      const isLoadingUrl = Boolean((action as SetIsLoadingPathAction).isLoadingUrl);
+      return isLoadingUrl === state.isLoadingUrl ? state : { ...state, isLoadingUrl };
+    }
+    default:
+      return state;
+  }
 }

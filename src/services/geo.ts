@@ -1,0 +1,134 @@
+import ngeohash from 'ngeohash';
+import { isAndroid } from '../platform/flag';
+import { geolocation, PERMISSION_REFUSED_MESSAGE } from '../platform/geolocation';
+import type { GeoPosition, GeoPositionOptions, WatchId } from '../platform/geolocation';
+
+export type { GeoPosition, GeoPositionOptions, WatchId } from '../platform/geolocation';
+
+export interface Bounds {
+  minLat: number;
+  minLong: number;
+  maxLat: number;
+  maxLong: number;
+}
+
+export interface BoundsRegion {
+  latitudeDelta: number;
+  longitudeDelta: number;
+  latitude: number;
+  longitude: number;
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** South-west and north-east corners. */
+export type CellCorners = [LatLng, LatLng];
+
+/** The whole span on each side of the centre counts; edges are outside. */
+export function isItemWithinBounds(
+  latitude: number,
+  longitude: number,
+  centerLatitude: number,
+  centerLongitude: number,
+  latitudeSpan: number,
+  longitudeSpan: number,
+): boolean {
+  return (
+    centerLatitude - latitudeSpan < latitude &&
+    latitude < centerLatitude + latitudeSpan &&
+    centerLongitude - longitudeSpan < longitude &&
+    longitude < centerLongitude + longitudeSpan
+  );
+}
+
+export function getBoundsFromMapCoords(
+  latitude: number,
+  longitude: number,
+  latitudeDelta: number,
+  longitudeDelta: number,
+): Bounds {
+  return {
+    minLat: latitude - latitudeDelta / 2,
+    minLong: longitude - longitudeDelta / 2,
+    maxLat: latitude + latitudeDelta / 2,
+    maxLong: longitude + longitudeDelta / 2,
+  };
+}
+
+export function isCoordWithinBounds(latitude: number, longitude: number, bounds: Bounds): boolean {
+  return (
+    bounds.minLat < latitude &&
+    latitude < bounds.maxLat &&
+    bounds.minLong < longitude &&
+    longitude < bounds.maxLong
+  );
+}
+
+export function convertBoundsToRegion([[lat0, lon0], [lat1, lon1]]: [
+  [number, number],
+  [number, number],
+]): BoundsRegion {
+  const latitudeDelta = lat1 - lat0;
+  const longitudeDelta = lon1 - lon0;
+  return {
+    latitudeDelta,
+    longitudeDelta,
+    latitude: lat0 + latitudeDelta / 2,
+    longitude: lon0 + longitudeDelta / 2,
+  };
+}
+
+/** Tap-box size of a cluster: 20 with no campsites, growing to 40 at 30 and more. */
+export function getClusterSize(count: number): number {
+  return 20 + 20 * Math.min(count / 30, 1);
+}
+
+export function getBoundsForGeoHash(geohash: string): CellCorners {
+  const [south, west, north, east] = ngeohash.decode_bbox(geohash);
+  return [
+    { latitude: south, longitude: west },
+    { latitude: north, longitude: east },
+  ];
+}
+
+/** A negative amount shrinks the box. */
+export function extendBounds([sw, ne]: CellCorners, amount = 0): CellCorners {
+  return [
+    { latitude: sw.latitude - amount, longitude: sw.longitude - amount },
+    { latitude: ne.latitude + amount, longitude: ne.longitude + amount },
+  ];
+}
+
+export function encodeGeohash(latitude: number, longitude: number, precision: number): string {
+  return ngeohash.encode(latitude, longitude, precision);
+}
+
+async function ensurePermission(): Promise<void> {
+  if (!isAndroid()) return;
+  const result = await geolocation.requestLocationPermission();
+  if (result !== 'granted') throw new Error(PERMISSION_REFUSED_MESSAGE);
+}
+
+export async function getCurrentPosition(options: GeoPositionOptions): Promise<GeoPosition> {
+  await ensurePermission();
+  return geolocation.getCurrentPosition(options);
+}
+
+export async function watchPosition(
+  callback: (position: GeoPosition) => void,
+  options: GeoPositionOptions,
+): Promise<WatchId> {
+  await ensurePermission();
+  return geolocation.watchPosition(
+    callback,
+    (error) => console.warn('Location watch error', error.message),
+    options,
+  );
+}
+
+export function clearWatch(id: WatchId): void {
+  geolocation.clearWatch(id);
+}
