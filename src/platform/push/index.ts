@@ -53,6 +53,16 @@ export function createMemoryPushService() {
       state.emailAuthHash = null;
       setTimeout(() => callback?.(), 0);
     },
+    /** Forgets handlers and state, as a fresh process would have. */
+    reset() {
+      openedHandler = null;
+      observers.length = 0;
+      state.appId = null;
+      state.email = null;
+      state.emailAuthHash = null;
+      state.device = { userId: undefined, isSubscribed: false };
+      state.permissionAnswer = true;
+    },
     simulateOpened(event: OpenedNotificationEvent) {
       openedHandler?.(event);
     },
