@@ -29,7 +29,11 @@ export default defineConfig({
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: extensions },
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    // One bundle for a phone app is expected; the warning is noise here.
+    chunkSizeWarningLimit: 4096,
   },
   server: {
     port: Number(process.env.FERNHAL_APP_PORT ?? 5173),
