@@ -1,10 +1,32 @@
 import type { AnyAction } from 'redux';
 
-// Placeholder until this slice is built.
-export type MainMenuState = Record<string, never>;
+export interface MainMenuState {
+  isOpen: boolean;
+}
 
-const initialState: MainMenuState = {};
+export const MAIN_MENU_OPEN = 'MAIN_MENU_OPEN';
+export const MAIN_MENU_CLOSE = 'MAIN_MENU_CLOSE';
 
-export function reducer(state: MainMenuState = initialState, _action: AnyAction): MainMenuState {
-  return state;
+export type MainMenuAction = { type: typeof MAIN_MENU_OPEN } | { type: typeof MAIN_MENU_CLOSE };
+
+const initialState: MainMenuState = { isOpen: false };
+
+export function openMainMenu(): MainMenuAction {
+  return { type: MAIN_MENU_OPEN };
+}
+
+export function closeMainMenu(): MainMenuAction {
+  return { type: MAIN_MENU_CLOSE };
+}
+
+export function reducer(state: MainMenuState = initialState, action: AnyAction): MainMenuState {
+  const a = action as MainMenuAction;
+  switch (a.type) {
+    case MAIN_MENU_OPEN:
+      return { isOpen: true };
+    case MAIN_MENU_CLOSE:
+      return { isOpen: false };
+    default:
+      return state;
+  }
 }

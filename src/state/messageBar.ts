@@ -1,13 +1,66 @@
 import type { AnyAction } from 'redux';
 
-// Placeholder until this slice is built.
-export type MessageBarState = Record<string, never>;
+export type MessageBarType = 'success' | 'warn' | 'error' | 'info';
 
-const initialState: MessageBarState = {};
+export interface MessageBarMessage {
+  title: string;
+  message: string;
+  messageType: MessageBarType;
+  /** "" for none; else opened when the user taps the alert. */
+  launchURL: string;
+}
 
-export function reducer(
-  state: MessageBarState = initialState,
-  _action: AnyAction,
-): MessageBarState {
-  return state;
+export interface MessageBarState {
+  /** Never more than one entry: a new message replaces a pending one. */
+  messages: MessageBarMessage[];
+}
+
+export const MESSAGE_BAR_ADD_MESSAGE = 'MESSAGE_BAR_ADD_MESSAGE';
+export const MESSAGE_BAR_REMOVE_MESSAGE = 'MESSAGE_BAR_REMOVE_MESSAGE';
+
+export const MessageBarAction = {
+  MESSAGE_BAR_ADD_MESSAGE,
+  MESSAGE_BAR_REMOVE_MESSAGE,
+} as const;
+
+export type MessageBarActionRecord =
+  | ({ type: typeof MESSAGE_BAR_ADD_MESSAGE } & MessageBarMessage)
+  | { type: typeof MESSAGE_BAR_REMOVE_MESSAGE; index?: number };
+
+const initialState: MessageBarState = { messages: [] };
+
+export function addMessage(
+  title: string,
+  message: string = '',
+  messageType: MessageBarType = 'success',
+  launchURL: string = '',
+): MessageBarActionRecord {
+  return { type: MESSAGE_BAR_ADD_MESSAGE, title, message, messageType, launchURL };
+}
+
+export function removeMessage(index?: number): MessageBarActionRecord {
+  return { type: MESSAGE_BAR_REMOVE_MESSAGE, index };
+}
+
+export function reducer(state: MessageBarState = initialState, action: AnyAction): MessageBarState {
+  const a = action as MessageBarActionRecord;
+  switch (a.type) {
+    case MESSAGE_BAR_ADD_MESSAGE:
+      return {
+        messages: [
+          {
+            title: a.title,
+            message: a.message,
+            messageType: a.messageType,
+            launchURL: a.launchURL,
+          },
+        ],
+      };
+    case MESSAGE_BAR_REMOVE_MESSAGE: {
+      const index = a.index ?? 0;
+      return { messages: state.messages.filter((_m, i) => i !== index) };
+    }
+    default:
+      return state;
+  }
 }

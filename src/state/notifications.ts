@@ -1,13 +1,125 @@
 import type { AnyAction } from 'redux';
+import { notifications as notificationsApi } from '../services/api';
+import type { AppNotification } from '../services/api';
+import type { AppDispatch } from './types';
 
-// Placeholder until this slice is built.
-export type NotificationsState = Record<string, never>;
+export type { AppNotification } from '../services/api';
 
-const initialState: NotificationsState = {};
+export interface NotificationsState {
+  /** Unseen notifications, drawn as the avatar badge. */
+  newCount: number;
+  items: AppNotification[];
+  isLoading: boolean;
+}
+
+export const NOTIFICATIONS_FETCH_BEGIN = '@notifications/NOTIFICATIONS_FETCH_BEGIN';
+export const NOTIFICATIONS_FETCH_SUCCESS = '@notifications/NOTIFICATIONS_FETCH_SUCCESS';
+export const NOTIFICATIONS_FETCH_COMPLETE = '@notifications/NOTIFICATIONS_FETCH_COMPLETE';
+export const NOTIFICATIONS_UPDATE_NEW_COUNT = '@notifications/NOTIFICATIONS_UPDATE_NEW_COUNT';
+export const NOTIFICATIONS_MARK_AS_READ = '@notifications/NOTIFICATIONS_MARK_AS_READ';
+
+export type NotificationsAction =
+  | { type: typeof NOTIFICATIONS_FETCH_BEGIN }
+  | { type: typeof NOTIFICATIONS_FETCH_SUCCESS; items: AppNotification[] }
+  | { type: typeof NOTIFICATIONS_FETCH_COMPLETE }
+  | { type: typeof NOTIFICATIONS_UPDATE_NEW_COUNT; count: number }
+  | {
+      type: typeof NOTIFICATIONS_MARK_AS_READ;
+      notificationId: AppNotification['id'];
+      /** When it was read here; the list shows it read until the next fetch says otherwise. */
+      readAt?: string;
+    };
+
+const initialState: NotificationsState = { newCount: 0, items: [], isLoading: false };
+
+function sameId(a: AppNotification['id'], b: AppNotification['id']): boolean {
+  return String(a) === String(b);
+}
 
 export function reducer(
   state: NotificationsState = initialState,
-  _action: AnyAction,
+  action: AnyAction,
 ): NotificationsState {
-  return state;
+  const a = action as NotificationsAction;
+  switch (a.type) {
+    case NOTIFICATIONS_FETCH_BEGIN:
+      return { ...state, isLoading: true };
+    case NOTIFICATIONS_FETCH_SUCCESS:
+      return { ...state, items: a.items };
+    case NOTIFICATIONS_FETCH_COMPLETE:
+      return { ...state, isLoading: false };
+    case NOTIFICATIONS_UPDATE_NEW_COUNT:
+      return { ...state, newCount: a.count };
+    case NOTIFICATIONS_MARK_AS_READ: {
+      // Only an unread notification can still be in the unseen count; reading one twice, or one
+      // read long ago, must not eat into the badge of others.
+      const index = state.items.findIndex((n) => sameId(n.id, a.notificationId));
+      const target = index >= 0 ? state.items[index] : undefined;
+      if (!target || target.read_at) return { ...state };
+      const items = state.items.slice();
+      items[index] = { ...target, read_at: a.readAt ?? new Date(0).toISOString() };
+      return {
+        ...state,
+        items,
+        newCount: state.newCount > 0 ? state.newCount - 1 : state.newCount,
+      };
+    }
+    default:
+      return state;
+  }
+}
+
+function logFailure(label: string, error: unknown): void {
+  console.log(label, error);
+  console.warn(label, error);
+}
+
+export function updateNotifications() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch({ type: NOTIFICATIONS_FETCH_BEGIN });
+    try {
+      const answer = (await notificationsApi.index()) as { items?: unknown } | undefined;
+      if (!answer || !Array.isArray(answer.items)) throw new Error('No notifications in answer');
+      dispatch({ type: NOTIFICATIONS_FETCH_SUCCESS, items: answer.items as AppNotification[] });
+    } catch (error) {
+      logFailure('Loading notifications failed', error);
+    } finally {
+      dispatch({ type: NOTIFICATIONS_FETCH_COMPLETE });
+    }
+  };
+}
+
+export function updateNotificationCount() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const count = Number(await notificationsApi.getCount());
+      if (!Number.isFinite(count)) throw new Error('No unseen count in answer');
+      dispatch({ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count });
+    } catch (error) {
+      logFailure('Loading the notification count failed', error);
+    }
+  };
+}
+
+export function markNotificationRead(notificationId: AppNotification['id']) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    // The local change stands whatever the server answers.
+    Promise.resolve()
+      .then(() => notificationsApi.markAsRead(notificationId))
+      .catch(() => {});
+    dispatch({
+      type: NOTIFICATIONS_MARK_AS_READ,
+      notificationId,
+      readAt: new Date().toISOString(),
+    });
+  };
+}
+
+export function markAllAsSeen() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    Promise.resolve()
+      .then(() => notificationsApi.markAllSeen())
+      .catch(() => {});
+    dispatch({ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 0 });
+  };
 }

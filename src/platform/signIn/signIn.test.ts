@@ -1,0 +1,90 @@
+import { settings } from '../../settings';
+import { getSignInProviders, setSignInProvidersForTests } from './index.web';
+import type { SignInProviders } from './types';
+
+const saved = { ...settings };
+
+function configure(ids: {
+  facebookAppId?: string;
+  googleWebClientId?: string;
+  appleClientId?: string;
+}) {
+  Object.assign(
+    settings,
+    { useFakeProviders: false, facebookAppId: '', googleWebClientId: '', appleClientId: '' },
+    ids,
+  );
+  setSignInProvidersForTests(null);
+  return getSignInProviders();
+}
+
+function lastScript(): HTMLScriptElement {
+  const scripts = document.head.querySelectorAll('script');
+  return scripts[scripts.length - 1];
+}
+
+afterEach(() => {
+  Object.assign(settings, saved);
+  setSignInProvidersForTests(null);
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
+  delete (window as unknown as Record<string, unknown>).google;
+});
+
+describe('browser sign-in providers', () => {
+  it.each<[string, (p: SignInProviders) => Promise<unknown>]>([
+    ['Facebook', (p) => p.facebook.logInWithPermissions(['email'])],
+    ['Google', (p) => p.google.hasPlayServices({ showPlayServicesUpdateDialog: true })],
+    ['Google', (p) => p.google.signIn()],
+    [
+      'Apple',
+      (p) => p.apple.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL'] }),
+    ],
+  ])('without a client id, %s says it is not available', async (name, call) => {
+    await expect(call(configure({}))).rejects.toThrow(
+      `${name} sign in is not available in this build`,
+    );
+    expect(document.head.querySelector('script')).toBeNull();
+  });
+
+  it('with a client id, Google loads its own library and returns the token it grants', async () => {
+    const providers = configure({ googleWebClientId: 'web-client.apps.example' });
+    const requests: unknown[] = [];
+    providers.google.configure({
+      scopes: ['profile', 'email'],
+      iosClientId: 'ios',
+      webClientId: 'web-client.apps.example',
+    });
+    const signingIn = providers.google.signIn();
+    await Promise.resolve();
+    const script = lastScript();
+    expect(script.src).toBe('https://accounts.google.com/gsi/client');
+    (window as unknown as Record<string, unknown>).google = {
+      accounts: {
+        oauth2: {
+          initTokenClient: (config: { callback: (r: { access_token: string }) => void }) => {
+            requests.push(config);
+            return { requestAccessToken: () => config.callback({ access_token: 'granted' }) };
+          },
+        },
+      },
+    };
+    script.dispatchEvent(new Event('load'));
+    await signingIn;
+    expect(requests[0]).toMatchObject({
+      client_id: 'web-client.apps.example',
+      scope: 'profile email',
+    });
+    await expect(providers.google.getTokens()).resolves.toMatchObject({ accessToken: 'granted' });
+  });
+
+  it('a library that cannot load fails with a readable text and is tried again next time', async () => {
+    const providers = configure({ facebookAppId: '1234' });
+    const first = providers.facebook.logInWithPermissions(['email']);
+    await Promise.resolve();
+    lastScript().dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow("Couldn't reach Facebook sign in, please try again later");
+    void providers.facebook.logInWithPermissions(['email']).catch(() => {});
+    await Promise.resolve();
+    expect(lastScript().src).toBe('https://connect.facebook.net/en_US/sdk.js');
+  });
+});

@@ -1,0 +1,150 @@
+import type { AnyAction } from 'redux';
+import type { AppDispatch } from './types';
+import type { AppNotification, NotificationsState } from './notifications';
+
+const api = vi.hoisted(() => ({
+  index: vi.fn(),
+  getCount: vi.fn(),
+  markAsRead: vi.fn(),
+  markAllSeen: vi.fn(),
+}));
+
+vi.mock('../services/api', () => ({ notifications: api }));
+
+const {
+  markAllAsSeen,
+  markNotificationRead,
+  NOTIFICATIONS_FETCH_BEGIN,
+  NOTIFICATIONS_FETCH_COMPLETE,
+  NOTIFICATIONS_FETCH_SUCCESS,
+  NOTIFICATIONS_MARK_AS_READ,
+  NOTIFICATIONS_UPDATE_NEW_COUNT,
+  reducer,
+  updateNotificationCount,
+  updateNotifications,
+} = await import('./notifications');
+
+function note(id: number, readAt: string | null = null): AppNotification {
+  return {
+    id,
+    icon: null,
+    read_at: readAt,
+    created_at: '2024-01-01T00:00:00Z',
+    data: { title: `n${id}`, url: '' },
+  };
+}
+
+function recorder() {
+  const actions: AnyAction[] = [];
+  const dispatch = ((action: AnyAction) => {
+    actions.push(action);
+    return action;
+  }) as unknown as AppDispatch;
+  return { actions, dispatch };
+}
+
+const quiet = () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+};
+
+describe('notifications reducer', () => {
+  const base: NotificationsState = {
+    newCount: 3,
+    items: [note(1), note(2, '2024-02-02T00:00:00Z')],
+    isLoading: false,
+  };
+
+  it.each([
+    ['an unread one lowers the count', 3, 1, 2],
+    ['an unread one at 0 stays 0', 0, 1, 0],
+    ['one already read leaves the count', 3, 2, 3],
+    ['an unknown one leaves the count', 3, 99, 3],
+  ])('reading %s', (_label, newCount, id, expected) => {
+    const before = { ...base, newCount };
+    const after = reducer(before, { type: NOTIFICATIONS_MARK_AS_READ, notificationId: id });
+    expect(after.newCount).toBe(expected);
+    expect(after).not.toBe(before);
+    expect(before.items[0].read_at).toBeNull();
+  });
+
+  it('reading the same notification twice lowers the count once', () => {
+    const once = reducer(base, {
+      type: NOTIFICATIONS_MARK_AS_READ,
+      notificationId: 1,
+      readAt: 'now',
+    });
+    const twice = reducer(once, { type: NOTIFICATIONS_MARK_AS_READ, notificationId: '1' });
+    expect(once.items[0].read_at).toBe('now');
+    expect(twice.newCount).toBe(2);
+  });
+
+  it('keeps loading and list apart: success replaces items, complete ends loading', () => {
+    let state = reducer(base, { type: NOTIFICATIONS_FETCH_BEGIN });
+    expect(state.isLoading).toBe(true);
+    state = reducer(state, { type: NOTIFICATIONS_FETCH_SUCCESS, items: [note(5)] });
+    expect(state).toMatchObject({ isLoading: true, items: [note(5)] });
+    state = reducer(state, { type: NOTIFICATIONS_FETCH_COMPLETE });
+    expect(state.isLoading).toBe(false);
+    expect(reducer(state, { type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 7 }).newCount).toBe(7);
+  });
+});
+
+describe('notifications operations', () => {
+  beforeEach(() => {
+    for (const fn of Object.values(api)) fn.mockReset();
+  });
+
+  it('a list fetch dispatches begin, success with the answer items, complete', async () => {
+    api.index.mockResolvedValue({ items: [note(1)], other: true });
+    const { actions, dispatch } = recorder();
+    await updateNotifications()(dispatch);
+    expect(actions).toEqual([
+      { type: NOTIFICATIONS_FETCH_BEGIN },
+      { type: NOTIFICATIONS_FETCH_SUCCESS, items: [note(1)] },
+      { type: NOTIFICATIONS_FETCH_COMPLETE },
+    ]);
+  });
+
+  it.each([
+    ['rejected', () => Promise.reject(new Error('offline'))],
+    ['answered without items', () => Promise.resolve({})],
+  ])('a list fetch that is %s dispatches begin and complete only', async (_label, answer) => {
+    quiet();
+    api.index.mockImplementation(answer);
+    const { actions, dispatch } = recorder();
+    await updateNotifications()(dispatch);
+    expect(actions.map((a) => a.type)).toEqual([
+      NOTIFICATIONS_FETCH_BEGIN,
+      NOTIFICATIONS_FETCH_COMPLETE,
+    ]);
+    expect(console.log).toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    [4, [{ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 4 }]],
+    [undefined, []],
+  ])('the count %s dispatches %j', async (count, expected) => {
+    quiet();
+    api.getCount.mockResolvedValue(count);
+    const { actions, dispatch } = recorder();
+    await updateNotificationCount()(dispatch);
+    expect(actions).toEqual(expected);
+  });
+
+  it('marks change the state at once and swallow the server failure', async () => {
+    api.markAsRead.mockRejectedValue(new Error('offline'));
+    api.markAllSeen.mockRejectedValue(new Error('offline'));
+    const { actions, dispatch } = recorder();
+    await markNotificationRead(9)(dispatch);
+    await markAllAsSeen()(dispatch);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.markAsRead).toHaveBeenCalledWith(9);
+    expect(api.markAllSeen).toHaveBeenCalled();
+    expect(actions).toMatchObject([
+      { type: NOTIFICATIONS_MARK_AS_READ, notificationId: 9 },
+      { type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 0 },
+    ]);
+  });
+});

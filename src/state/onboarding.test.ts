@@ -1,0 +1,161 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { Keyboard, Share } from 'react-native';
+import { thunk } from 'redux-thunk';
+import type { AppDispatch } from './types';
+import type { OnboardingQuestion, OnboardingState } from './onboarding';
+
+const fakes = vi.hoisted(() => ({
+  getOnboardingQuestions: vi.fn(),
+  sendOnboardingResponse: vi.fn(),
+  setPushNotificationKey: vi.fn(),
+  track: vi.fn(),
+  dispatchResetToApp: vi.fn(),
+}));
+vi.mock('../services/api', () => ({
+  getOnboardingQuestions: fakes.getOnboardingQuestions,
+  sendOnboardingResponse: fakes.sendOnboardingResponse,
+  setPushNotificationKey: fakes.setPushNotificationKey,
+}));
+vi.mock('../services/analytics', () => ({ track: fakes.track, identify: () => {} }));
+vi.mock('../services/navigation', () => ({ dispatchResetToApp: fakes.dispatchResetToApp }));
+
+const { pushService } = await import('../platform/push');
+const { settings } = await import('../settings');
+const onboarding = await import('./onboarding');
+
+const question = (id: string): OnboardingQuestion => ({ id, body: [`Q ${id}`], actions: [] });
+const three = [question('a'), question('b'), question('c')];
+
+function makeStore(state: Partial<OnboardingState> = {}) {
+  const initial = { ...onboarding.reducer(undefined, { type: '@@init' }), ...state };
+  const store = createStore(
+    combineReducers({ onboarding: onboarding.reducer }),
+    { onboarding: initial },
+    applyMiddleware(thunk),
+  );
+  return { store, dispatch: store.dispatch as unknown as AppDispatch };
+}
+
+const completed = () => fakes.dispatchResetToApp.mock.calls.length;
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+beforeEach(() => {
+  for (const fn of Object.values(fakes)) fn.mockReset();
+  fakes.sendOnboardingResponse.mockResolvedValue(undefined);
+  fakes.setPushNotificationKey.mockResolvedValue(undefined);
+  pushService.state.permissionAnswer = true;
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('moveStep', () => {
+  it.each([
+    ['forward from the first page', three, 0, true, 1, 0],
+    ['forward from a middle page', three, 1, true, 2, 0],
+    ['forward from the last page', three, 2, true, 2, 1],
+    ['back from the first page', three, 0, false, 0, 0],
+    ['back from a middle page', three, 1, false, 0, 0],
+    ['forward on an empty list', [], 0, true, 0, 1],
+    ['back on an empty list', [], 0, false, 0, 0],
+  ])('%s', async (_label, questions, currentStep, forward, step, completions) => {
+    const { store, dispatch } = makeStore({ questions, currentStep, message: 'notice' });
+    await dispatch(onboarding.moveStep(forward));
+    expect(store.getState().onboarding.currentStep).toBe(step);
+    expect(completed()).toBe(completions);
+    if (completions) expect(fakes.track).toHaveBeenCalledWith('tutorial_complete', {});
+    // Any page change clears the notice; staying put keeps it.
+    expect(store.getState().onboarding.message).toBe(step !== currentStep ? '' : 'notice');
+  });
+});
+
+describe('fetchOnboardingQuestions', () => {
+  it('starts again at the first page with the server questions', async () => {
+    fakes.getOnboardingQuestions.mockResolvedValue(three);
+    const { store, dispatch } = makeStore({ currentStep: 2, isLoading: false });
+    await dispatch(onboarding.fetchOnboardingQuestions());
+    expect(store.getState().onboarding).toMatchObject({
+      questions: three,
+      currentStep: 0,
+      isLoading: false,
+    });
+    expect(fakes.track).toHaveBeenCalledWith('tutorial_begin', {});
+    expect(completed()).toBe(0);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline')), true],
+    ['answers an empty list', () => Promise.resolve([]), false],
+  ])('completes the onboarding when the fetch %s', async (_label, answer, stillLoading) => {
+    fakes.getOnboardingQuestions.mockImplementation(answer);
+    const { store, dispatch } = makeStore();
+    await dispatch(onboarding.fetchOnboardingQuestions());
+    expect(fakes.track.mock.calls.map((c) => c[0])).toEqual([
+      'tutorial_begin',
+      'tutorial_complete',
+    ]);
+    expect(completed()).toBe(1);
+    expect(store.getState().onboarding.isLoading).toBe(stillLoading);
+  });
+});
+
+describe('answerQuestion', () => {
+  beforeEach(() => {
+    vi.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+  });
+
+  it('records and sends the answer, then moves on', async () => {
+    fakes.sendOnboardingResponse.mockRejectedValue(new Error('offline'));
+    const { store, dispatch } = makeStore({ questions: three, answers: { a: 'x' } });
+    await dispatch(
+      onboarding.answerQuestion('b', { label: 'Yes', value: 'yes', behavior: 'other' }, 'yes'),
+    );
+    await settle();
+    expect(store.getState().onboarding).toMatchObject({
+      answers: { a: 'x', b: 'yes' },
+      currentStep: 1,
+    });
+    expect(fakes.sendOnboardingResponse).toHaveBeenCalledWith('b', 'yes');
+    expect(Keyboard.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1, ''],
+    [false, 0, onboarding.NOTIFICATIONS_NOT_ENABLED_MESSAGE],
+  ])('push permission accepted %s: step %i, message %j', async (accepted, step, message) => {
+    pushService.state.permissionAnswer = accepted;
+    const { store, dispatch } = makeStore({ questions: three });
+    await dispatch(
+      onboarding.answerQuestion(
+        'a',
+        { label: 'Allow', value: 1, behavior: 'request_notifications' },
+        1,
+      ),
+    );
+    expect(store.getState().onboarding).toMatchObject({ currentStep: step, message });
+  });
+
+  it.each([
+    ['shared', { action: 'sharedAction' }],
+    ['dismissed', { action: 'dismissedAction' }],
+  ])('refer moves on when the sheet is %s', async (_label, outcome) => {
+    const share = vi.spyOn(Share, 'share').mockResolvedValue(outcome as never);
+    const { store, dispatch } = makeStore({ questions: three });
+    await dispatch(
+      onboarding.answerQuestion('a', { label: 'Share', value: 1, behavior: 'refer' }, 1),
+    );
+    expect(share.mock.calls[0][0]).toEqual({
+      title: 'Wildora',
+      message: onboarding.REFER_MESSAGE,
+      url: settings.siteOrigin,
+    });
+    expect(store.getState().onboarding.currentStep).toBe(1);
+  });
+
+  it('refer stays on the page when the share sheet fails', async () => {
+    vi.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported'));
+    const { store, dispatch } = makeStore({ questions: three });
+    await expect(
+      dispatch(onboarding.answerQuestion('a', { label: 'Share', value: 1, behavior: 'refer' }, 1)),
+    ).resolves.toBeUndefined();
+    expect(store.getState().onboarding.currentStep).toBe(0);
+  });
+});

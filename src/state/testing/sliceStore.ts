@@ -1,0 +1,42 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import type { AnyAction, Middleware, Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { AppDispatch, RootState } from '../types';
+
+/**
+ * A store of only the slices a test needs (each with its real reducer), with the operation
+ * runner, recording every plain action that reaches the reducers.
+ */
+export function createSliceStore(reducers: Partial<{ [K in keyof RootState]: Reducer }>) {
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const store = createStore(
+    combineReducers(reducers as Record<string, Reducer>),
+    applyMiddleware(thunk, recorder),
+  );
+  return {
+    actions,
+    dispatch: store.dispatch as AppDispatch,
+    getState: () => store.getState() as unknown as RootState,
+    types: () => actions.map((action) => action.type),
+  };
+}
+
+/** A promise the test settles by hand, to control the order in which answers arrive. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every already-settled promise callback run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
