@@ -45,6 +45,7 @@ const { NOT_SAVED, PERSIST_VERSION } = await import('./persistence');
 const { resetRatingPromptForTests, ANDROID_REVIEW_SHOWN } =
   await import('./middleware/rateMiddleware');
 const { setIsAndroidForTests } = await import('../platform/flag');
+const { updateField } = await import('./auth');
 
 const defaults = combinedReducer(undefined, { type: '@@test/INIT' });
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -116,13 +117,15 @@ describe('the state tree', () => {
 
   it('never writes the password and leaves transient slices out of the saved item', async () => {
     const { store, persistedStore } = await startStore();
-    store.dispatch({ type: '@@test/NUDGE' });
+    store.dispatch(updateField('username', 'ann@example.com'));
+    store.dispatch(updateField('password', 'typed-in'));
+    expect(store.getState().auth.password).toBe('typed-in');
     await persistedStore.flush();
     const saved = savedTree();
     for (const key of NOT_SAVED) expect(saved).not.toHaveProperty(key);
     expect(Object.keys(saved)).toContain('map');
     expect(fakes.storage.items.get('root')).not.toContain('typed-in');
-    if (saved.auth) expect((saved.auth as Record<string, unknown>).password).toBe('');
+    expect(saved.auth).toMatchObject({ username: 'ann@example.com', password: '' });
   });
 
   it('resets every slice on LOG_OUT and saves the defaults', async () => {
