@@ -1,10 +1,92 @@
 import type { AnyAction } from 'redux';
+import { getFilters } from '../services/api';
+import type { FilterTag, FilterTagGroup } from '../services/api';
+import { filtersChanged } from './map';
+import type { AppThunk } from './types';
 
-// Placeholder until this slice is built.
-export type FiltersState = Record<string, never>;
+export const FETCH_FILTERS_BEGIN = 'FETCH_FILTERS_BEGIN';
+export const FETCH_FILTERS_COMPLETE = 'FETCH_FILTERS_COMPLETE';
+export const SET_FILTERS = 'SET_FILTERS';
 
-const initialState: FiltersState = {};
+export type { FilterTag, FilterTagGroup } from '../services/api';
 
-export function reducer(state: FiltersState = initialState, _action: AnyAction): FiltersState {
-  return state;
+/** Tag id to the selected tag; its keys are the `filterIds` of every campsite query. */
+export type FilterSelection = Record<string, FilterTag>;
+
+export interface FiltersState {
+  isLoading: boolean;
+  popularTags: FilterTag[];
+  allTags: FilterTagGroup[];
+  additionalSections: FilterTagGroup[];
+  selectedFilters: FilterSelection;
+}
+
+export const initialState: FiltersState = {
+  isLoading: true,
+  popularTags: [],
+  allTags: [],
+  additionalSections: [],
+  selectedFilters: {},
+};
+
+export type FiltersAction =
+  | { type: typeof FETCH_FILTERS_BEGIN }
+  | {
+      type: typeof FETCH_FILTERS_COMPLETE;
+      popularTags?: FilterTag[];
+      allTags?: FilterTagGroup[];
+      additionalSections?: FilterTagGroup[];
+    }
+  | { type: typeof SET_FILTERS; selectedFilters: FilterSelection };
+
+export function reducer(state: FiltersState = initialState, incoming: AnyAction): FiltersState {
+  const action = incoming as FiltersAction;
+  switch (action.type) {
+    case FETCH_FILTERS_BEGIN:
+      return { ...state, isLoading: true };
+    case FETCH_FILTERS_COMPLETE: {
+      const next = { ...state, isLoading: false };
+      if (action.popularTags !== undefined) next.popularTags = action.popularTags;
+      if (action.allTags !== undefined) next.allTags = action.allTags;
+      if (action.additionalSections !== undefined)
+        next.additionalSections = action.additionalSections;
+      return next;
+    }
+    case SET_FILTERS:
+      return { ...state, selectedFilters: action.selectedFilters };
+    default:
+      return state;
+  }
+}
+
+export function fetchFilters(): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_FILTERS_BEGIN });
+    try {
+      const answer = await getFilters();
+      dispatch({
+        type: FETCH_FILTERS_COMPLETE,
+        popularTags: answer.popular_tags,
+        allTags: answer.all_tags,
+        additionalSections: answer.additional_sections,
+      });
+    } catch (error) {
+      console.warn('Filter catalogue not loaded', error);
+      dispatch({ type: FETCH_FILTERS_COMPLETE });
+    }
+  };
+}
+
+export function changeFilters(selectedFilters: FilterSelection): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: SET_FILTERS, selectedFilters });
+    dispatch(filtersChanged());
+  };
+}
+
+export function removeTag(tag: FilterTag): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { [String(tag.id)]: _removed, ...rest } = getState().filters.selectedFilters;
+    dispatch(changeFilters(rest));
+  };
 }

@@ -1,0 +1,141 @@
+import {
+  apiGatewayRequest,
+  campsiteRequest,
+  CONNECTION_ERROR_MESSAGE,
+  encodeGatewayQuery,
+  setGatewayOriginForTests,
+} from './gateway';
+import type { CampsiteIndexQuery } from './gateway';
+import { deadUrl, startCaptureServer } from './testing/captureServer';
+import type { Answer, CaptureServer } from './testing/captureServer';
+
+// Runs under jsdom, so axios goes through XMLHttpRequest as in the browser build.
+let server: CaptureServer;
+
+beforeEach(async () => {
+  server = await startCaptureServer();
+  setGatewayOriginForTests(server.url);
+});
+
+afterEach(async () => {
+  setGatewayOriginForTests(null);
+  await server.close();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const ANSWER = { campsites: [], clusters: [], count: 0 };
+
+describe('query encoding', () => {
+  it.each<[string, CampsiteIndexQuery, string]>([
+    [
+      'map query (filters joined, box, getAll)',
+      {
+        sort: 'rating',
+        sortOrder: 'desc',
+        name: '',
+        latMin: -34.5,
+        latMax: -33.25,
+        lngMin: 150,
+        lngMax: 151.75,
+        filterIds: 'feature:3,price:free',
+        getAll: true,
+      },
+      'sort=rating&sortOrder=desc&name=&latMin=-34.5&latMax=-33.25&lngMin=150&lngMax=151.75' +
+        '&filterIds=feature%3A3%2Cprice%3Afree&getAll=true',
+    ],
+    [
+      'name search with a list of filter ids and no box',
+      { sort: 'rating', sortOrder: 'desc', name: 'Lake & Co', filterIds: ['3', '9'] },
+      'sort=rating&sortOrder=desc&name=Lake%20%26%20Co&filterIds[]=3&filterIds[]=9',
+    ],
+    [
+      'an empty list sends nothing; false and page 0 are sent',
+      { filterIds: [], noCluster: false, page: 0 },
+      'noCluster=false&page=0',
+    ],
+  ])('%s', (_label, query, expected) => {
+    expect(encodeGatewayQuery({ ...query })).toBe(expected);
+  });
+});
+
+describe('apiGatewayRequest on the wire', () => {
+  it('sends a GET as a query under /v2/ with JSON headers and nothing of the mobile API', async () => {
+    server.respond(() => ({ body: ANSWER }));
+    const answer = await campsiteRequest.index({ name: 'Bay', filterIds: ['3', '9'] });
+    expect(answer).toEqual(ANSWER);
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    expect(req.path).toBe('/v2/campsites');
+    expect(req.query).toBe('name=Bay&filterIds[]=3&filterIds[]=9');
+    expect(req.body.length).toBe(0);
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers).not.toHaveProperty('authorization');
+    expect(req.headers).not.toHaveProperty('x-qz');
+  });
+
+  it('sends other methods as a JSON body without a query, extra settings laid over', async () => {
+    server.respond(() => ({ body: { ok: 1 } }));
+    await apiGatewayRequest('things', 'POST', { a: 1, b: [2] }, undefined, {
+      headers: { 'X-Extra': 'yes' },
+    });
+    const [req] = server.requests;
+    expect(req.method).toBe('POST');
+    expect(req.query).toBe('');
+    expect(JSON.parse(req.body.toString())).toEqual({ a: 1, b: [2] });
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
+    expect(req.headers['x-extra']).toBe('yes');
+  });
+
+  it.each<[string, Answer, string]>([
+    ['the answer’s message', { status: 422, body: { message: 'Bad box' } }, 'Bad box'],
+    ['a readable text when the answer has no message', { status: 503, body: {} }, 'error 503'],
+    ['a readable text for a non-JSON answer', { status: 502, body: 'Bad gateway' }, 'error 502'],
+  ])('a failing status fails with %s', async (_label, answer, expected) => {
+    server.respond(() => answer);
+    const failure = campsiteRequest.index({});
+    await expect(failure).rejects.toThrow(expected);
+    await expect(failure).rejects.toThrow(/\S/);
+  });
+
+  it('fails with the connection text when nothing answers', async () => {
+    setGatewayOriginForTests(await deadUrl());
+    await expect(campsiteRequest.index({})).rejects.toThrow(CONNECTION_ERROR_MESSAGE);
+  });
+});
+
+describe('cancellation by request name', () => {
+  it('a newer call of a name ends the running one with nothing; the newer gets its answer', async () => {
+    const held = deferred<Answer>();
+    server.respond((req) => (req.query.includes('first') ? held.promise : { body: ANSWER }));
+    const first = campsiteRequest.index({ name: 'first' }, 'campsiteMapRequest');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const second = campsiteRequest.index({ name: 'second' }, 'campsiteMapRequest');
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toEqual(ANSWER);
+    held.resolve({ body: { campsites: [{ id: 1 }], clusters: [], count: 1 } });
+  });
+
+  it('calls of other names, or of none, do not cancel each other', async () => {
+    const held = deferred<Answer>();
+    server.respond((req) => (req.query.includes('map') ? held.promise : { body: ANSWER }));
+    const map = campsiteRequest.index({ name: 'map' }, 'campsiteMapRequest');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await expect(campsiteRequest.index({ name: 'list' }, 'updateFeedRequest')).resolves.toEqual(
+      ANSWER,
+    );
+    await expect(campsiteRequest.index({ name: 'search' })).resolves.toEqual(ANSWER);
+    held.resolve({ body: { campsites: [], clusters: [], count: 7 } });
+    await expect(map).resolves.toEqual({ campsites: [], clusters: [], count: 7 });
+  });
+
+  it('a name whose last call has ended starts the next call normally', async () => {
+    server.respond(() => ({ body: ANSWER }));
+    await expect(campsiteRequest.index({}, 'campsiteMapRequest')).resolves.toEqual(ANSWER);
+    await expect(campsiteRequest.index({}, 'campsiteMapRequest')).resolves.toEqual(ANSWER);
+  });
+});
