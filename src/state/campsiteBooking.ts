@@ -1,13 +1,383 @@
 import type { AnyAction } from 'redux';
+import { getBaseUrl, submitBookingRequest } from '../services/api';
+import type { BookingAlternative, BookingRequestDraft, CampsiteDetail, Id } from '../services/api';
+import { APP_START_DAY, daysInMonth, isBookingDateLessThan } from '../services/bookingDates';
+import type { BookingDate } from '../services/bookingDates';
+import { reportError } from '../services/bugsnag';
+import { isSessionEnded, request } from '../services/request';
+import type { AppThunk } from './types';
 
-// Placeholder until this slice is built.
-export type CampsiteBookingState = Record<string, never>;
+// The request-to-book form: filled in by the three request screens, saved across restarts.
 
-const initialState: CampsiteBookingState = {};
+export type { BookingAlternative, BookingRequestDraft } from '../services/api';
+
+export type AccommodationTypeId = Id;
+
+export interface CampsiteBookingState {
+  campsite: CampsiteDetail | null;
+  year: number;
+  month: number;
+  date: number;
+  nights: number;
+  adults: number;
+  children: number;
+  infants: number;
+  phone: string;
+  accommodationTypeId: AccommodationTypeId | null;
+  petsMessage: string;
+  bringing: string;
+  message: string;
+  isLoading: boolean;
+  errorMessage: string;
+  alternatives: BookingAlternative[];
+}
+
+export interface FirstNightLimits {
+  minYear: number;
+  minMonth: number;
+  minDate: number;
+}
+
+/** The earliest first night the dates step offers: the day the app started. */
+export const minYear = APP_START_DAY.year;
+export const minMonth = APP_START_DAY.month;
+export const minDate = APP_START_DAY.day;
+const START_LIMITS: FirstNightLimits = { minYear, minMonth, minDate };
+
+export const BOOKING_SET_CAMPSITE = 'BOOKING_SET_CAMPSITE';
+export const BOOKING_SET_YEAR = 'BOOKING_SET_YEAR';
+export const BOOKING_SET_MONTH = 'BOOKING_SET_MONTH';
+export const BOOKING_SET_DATE = 'BOOKING_SET_DATE';
+export const BOOKING_SET_NIGHTS = 'BOOKING_SET_NIGHTS';
+export const BOOKING_SET_ADULTS = 'BOOKING_SET_ADULTS';
+export const BOOKING_SET_CHILDREN = 'BOOKING_SET_CHILDREN';
+export const BOOKING_SET_INFANTS = 'BOOKING_SET_INFANTS';
+export const BOOKING_SET_PETS_MESSAGE = 'BOOKING_SET_PETS_MESSAGE';
+export const BOOKING_SET_PHONE_NUMBER = 'BOOKING_SET_PHONE_NUMBER';
+export const BOOKING_SET_BRINGING = 'BOOKING_SET_BRINGING';
+export const BOOKING_SET_ACCOMMODATION_TYPE_ID = 'BOOKING_SET_ACCOMMODATION_TYPE_ID';
+export const BOOKING_CHANGE_MESSAGE = 'BOOKING_CHANGE_MESSAGE';
+export const BOOKING_RESET = 'BOOKING_RESET';
+export const BOOKING_SUBMIT_BEGIN = 'BOOKING_SUBMIT_BEGIN';
+export const BOOKING_SUBMIT_SUCCESS = 'BOOKING_SUBMIT_SUCCESS';
+export const BOOKING_SUBMIT_ERROR = 'BOOKING_SUBMIT_ERROR';
+export const BOOKING_SET_ALTERNATIVES = '@@booking/SET_ALTERNATIVES';
+
+export const NO_BOOKING_CAMPSITE_MESSAGE =
+  'Please choose a campsite before sending a booking request.';
+
+export type CampsiteBookingAction =
+  | { type: typeof BOOKING_SET_CAMPSITE; campsite: CampsiteDetail }
+  | { type: typeof BOOKING_SET_YEAR; year: number }
+  | { type: typeof BOOKING_SET_MONTH; month: number }
+  | { type: typeof BOOKING_SET_DATE; date: number }
+  | { type: typeof BOOKING_SET_NIGHTS; nights: number }
+  | { type: typeof BOOKING_SET_ADULTS; adults: number }
+  | { type: typeof BOOKING_SET_CHILDREN; children: number }
+  | { type: typeof BOOKING_SET_INFANTS; infants: number }
+  | { type: typeof BOOKING_SET_PETS_MESSAGE; petsMessage: string }
+  | { type: typeof BOOKING_SET_PHONE_NUMBER; phone: string }
+  | { type: typeof BOOKING_SET_BRINGING; bringing: string }
+  | { type: typeof BOOKING_SET_ACCOMMODATION_TYPE_ID; accommodationTypeId: AccommodationTypeId }
+  | { type: typeof BOOKING_CHANGE_MESSAGE; message: string }
+  | { type: typeof BOOKING_RESET }
+  | { type: typeof BOOKING_SUBMIT_BEGIN }
+  | { type: typeof BOOKING_SUBMIT_SUCCESS }
+  | { type: typeof BOOKING_SUBMIT_ERROR; errorMessage: string }
+  | { type: typeof BOOKING_SET_ALTERNATIVES; alternatives: BookingAlternative[] };
+
+export function createInitialState(startDay: BookingDate): CampsiteBookingState {
+  return {
+    campsite: null,
+    year: startDay.year,
+    month: startDay.month,
+    date: startDay.day,
+    nights: 1,
+    adults: 2,
+    children: 0,
+    infants: 0,
+    phone: '',
+    accommodationTypeId: null,
+    petsMessage: '',
+    bringing: '',
+    message: '',
+    isLoading: false,
+    errorMessage: '',
+    alternatives: [],
+  };
+}
+
+export const initialState = createInitialState(APP_START_DAY);
+
+type FirstNight = Pick<CampsiteBookingState, 'year' | 'month' | 'date'>;
+
+function fitMonthLength(night: FirstNight): FirstNight {
+  const length = daysInMonth(night.year, night.month);
+  return night.date > length ? { ...night, date: length } : night;
+}
+
+function raiseToEarliestDay(night: FirstNight, limits: FirstNightLimits): FirstNight {
+  const isEarliestMonth = night.year === limits.minYear && night.month === limits.minMonth;
+  return isEarliestMonth && night.date < limits.minDate
+    ? { ...night, date: limits.minDate }
+    : night;
+}
+
+/** The first night after the year was set: never before the limits, never past the month's end. */
+export function firstNightAfterYear(
+  night: FirstNight,
+  year: number,
+  limits: FirstNightLimits,
+): FirstNight {
+  let next = { ...night, year };
+  if (year === limits.minYear && next.month < limits.minMonth) {
+    next = { ...next, month: limits.minMonth };
+  }
+  return fitMonthLength(raiseToEarliestDay(next, limits));
+}
+
+export function firstNightAfterMonth(
+  night: FirstNight,
+  month: number,
+  limits: FirstNightLimits,
+): FirstNight {
+  return fitMonthLength(raiseToEarliestDay({ ...night, month }, limits));
+}
+
+/** A saved first night from an earlier run may lie in the past: start from the earliest day. */
+export function firstNightNotBefore(night: FirstNight, limits: FirstNightLimits): FirstNight {
+  const held = { day: night.date, month: night.month, year: night.year };
+  const earliest = { day: limits.minDate, month: limits.minMonth, year: limits.minYear };
+  if (isBookingDateLessThan(held, earliest)) {
+    return { year: limits.minYear, month: limits.minMonth, date: limits.minDate };
+  }
+  return fitMonthLength(night);
+}
+
+function withFirstNight(state: CampsiteBookingState, night: FirstNight): CampsiteBookingState {
+  if (night.year === state.year && night.month === state.month && night.date === state.date) {
+    return state;
+  }
+  return { ...state, year: night.year, month: night.month, date: night.date };
+}
+
+export function campsiteBookingReducer(
+  state: CampsiteBookingState,
+  incoming: AnyAction,
+  limits: FirstNightLimits,
+): CampsiteBookingState {
+  const action = incoming as CampsiteBookingAction;
+  switch (action.type) {
+    case BOOKING_SET_CAMPSITE: {
+      // The campsite page sets the campsite right before the dates step opens.
+      const base =
+        state.campsite && state.campsite.id === action.campsite?.id
+          ? state
+          : { ...state, campsite: action.campsite, accommodationTypeId: null, alternatives: [] };
+      return withFirstNight(base, firstNightNotBefore(base, limits));
+    }
+    case BOOKING_SET_YEAR:
+      return withFirstNight(state, firstNightAfterYear(state, action.year, limits));
+    case BOOKING_SET_MONTH:
+      return withFirstNight(state, firstNightAfterMonth(state, action.month, limits));
+    case BOOKING_SET_DATE:
+      return withFirstNight(state, fitMonthLength({ ...state, date: action.date }));
+    case BOOKING_SET_NIGHTS:
+      return { ...state, nights: action.nights };
+    case BOOKING_SET_ADULTS:
+      return { ...state, adults: action.adults };
+    case BOOKING_SET_CHILDREN:
+      return { ...state, children: action.children };
+    case BOOKING_SET_INFANTS:
+      return { ...state, infants: action.infants };
+    case BOOKING_SET_PETS_MESSAGE:
+      return { ...state, petsMessage: action.petsMessage };
+    case BOOKING_SET_PHONE_NUMBER:
+      return { ...state, phone: action.phone };
+    case BOOKING_SET_BRINGING:
+      return { ...state, bringing: action.bringing };
+    case BOOKING_SET_ACCOMMODATION_TYPE_ID:
+      return { ...state, accommodationTypeId: action.accommodationTypeId };
+    case BOOKING_CHANGE_MESSAGE:
+      return { ...state, message: action.message };
+    case BOOKING_RESET:
+      return { ...state, message: '' };
+    case BOOKING_SUBMIT_BEGIN:
+      return { ...state, errorMessage: '', isLoading: true };
+    case BOOKING_SUBMIT_SUCCESS:
+      return { ...state, isLoading: false };
+    case BOOKING_SUBMIT_ERROR:
+      return { ...state, errorMessage: action.errorMessage, isLoading: false };
+    case BOOKING_SET_ALTERNATIVES:
+      return { ...state, alternatives: action.alternatives };
+    default:
+      return state;
+  }
+}
 
 export function reducer(
   state: CampsiteBookingState = initialState,
-  _action: AnyAction,
+  action: AnyAction,
 ): CampsiteBookingState {
-  return state;
+  return campsiteBookingReducer(state, action, START_LIMITS);
+}
+
+export const setBookingCampsite = (campsite: CampsiteDetail): CampsiteBookingAction => ({
+  type: BOOKING_SET_CAMPSITE,
+  campsite,
+});
+export const setBookingYear = (year: number): CampsiteBookingAction => ({
+  type: BOOKING_SET_YEAR,
+  year,
+});
+export const setBookingMonth = (month: number): CampsiteBookingAction => ({
+  type: BOOKING_SET_MONTH,
+  month,
+});
+export const setBookingDate = (date: number): CampsiteBookingAction => ({
+  type: BOOKING_SET_DATE,
+  date,
+});
+export const setBookingNights = (nights: number): CampsiteBookingAction => ({
+  type: BOOKING_SET_NIGHTS,
+  nights,
+});
+export const setAdults = (adults: number): CampsiteBookingAction => ({
+  type: BOOKING_SET_ADULTS,
+  adults,
+});
+export const setChildren = (children: number): CampsiteBookingAction => ({
+  type: BOOKING_SET_CHILDREN,
+  children,
+});
+export const setInfants = (infants: number): CampsiteBookingAction => ({
+  type: BOOKING_SET_INFANTS,
+  infants,
+});
+export const setPetsMessage = (petsMessage: string): CampsiteBookingAction => ({
+  type: BOOKING_SET_PETS_MESSAGE,
+  petsMessage,
+});
+export const setPhoneNumber = (phone: string): CampsiteBookingAction => ({
+  type: BOOKING_SET_PHONE_NUMBER,
+  phone,
+});
+export const setBringing = (bringing: string): CampsiteBookingAction => ({
+  type: BOOKING_SET_BRINGING,
+  bringing,
+});
+export const setAccommodationTypeId = (
+  accommodationTypeId: AccommodationTypeId,
+): CampsiteBookingAction => ({ type: BOOKING_SET_ACCOMMODATION_TYPE_ID, accommodationTypeId });
+export const changeMessage = (message: string): CampsiteBookingAction => ({
+  type: BOOKING_CHANGE_MESSAGE,
+  message,
+});
+export const setAlternatives = (alternatives: BookingAlternative[]): CampsiteBookingAction => ({
+  type: BOOKING_SET_ALTERNATIVES,
+  alternatives,
+});
+
+export function resetBookingState(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: BOOKING_RESET });
+  };
+}
+
+export function getBookingRequestDraft(form: CampsiteBookingState): BookingRequestDraft {
+  return {
+    year: form.year,
+    month: form.month,
+    date: form.date,
+    nights: form.nights,
+    adults: form.adults,
+    children: form.children,
+    infants: form.infants,
+    phone: form.phone,
+    accommodationTypeId: form.accommodationTypeId,
+    petsMessage: form.petsMessage,
+    bringing: form.bringing,
+    message: form.message,
+    alternatives: form.alternatives,
+  };
+}
+
+export interface AlternativesQuery {
+  campsite_id: number;
+  year: number;
+  month: number;
+  date: number;
+  nights: number;
+}
+
+export async function fetchAlternatives(
+  params: AlternativesQuery,
+): Promise<{ alternatives: BookingAlternative[] } | undefined> {
+  // These five replace the request layer's own query values (apiVersion included).
+  return (await request(
+    `${getBaseUrl()}/booking-request/alternatives`,
+    'GET',
+    {},
+    true,
+    undefined,
+    { params: { ...params } },
+  )) as { alternatives: BookingAlternative[] } | undefined;
+}
+
+function queryOf(form: CampsiteBookingState): AlternativesQuery {
+  const { campsite, year, month, date, nights } = form;
+  return { campsite_id: Number(campsite?.id ?? 0), year, month, date, nights };
+}
+
+let latestAlternativesFetch = 0;
+
+/**
+ * Fetches the instant-book alternatives for the form's campsite and dates. The list is emptied
+ * first, so the flow never offers alternatives found for other dates; an answer that arrives
+ * after the form moved on is dropped. Never rejects.
+ */
+export function findInstantBookAlternatives(): AppThunk {
+  return async (dispatch, getState) => {
+    const query = queryOf(getState().campsiteBooking);
+    const fetchNumber = ++latestAlternativesFetch;
+    const stillWanted = () =>
+      fetchNumber === latestAlternativesFetch &&
+      JSON.stringify(queryOf(getState().campsiteBooking)) === JSON.stringify(query);
+    dispatch(setAlternatives([]));
+    try {
+      const answer = await fetchAlternatives(query);
+      if (!stillWanted()) return;
+      if (!answer || !Array.isArray(answer.alternatives)) {
+        throw new Error('The alternatives answer held no list');
+      }
+      dispatch(setAlternatives(answer.alternatives));
+    } catch (error) {
+      console.warn('Instant-book alternatives failed', error);
+      if (!isSessionEnded(error)) reportError(error);
+    }
+  };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends the form as a booking request. `onSent` runs after the post and before the success
+ * action (the confirm screen leaves the flow there). A second send while one runs does nothing.
+ */
+export function sendBookingRequest(onSent?: () => void): AppThunk {
+  return async (dispatch, getState) => {
+    const form = getState().campsiteBooking;
+    if (form.isLoading) return;
+    dispatch({ type: BOOKING_SUBMIT_BEGIN });
+    try {
+      if (!form.campsite?.id) throw new Error(NO_BOOKING_CAMPSITE_MESSAGE);
+      await submitBookingRequest(form.campsite.id, getBookingRequestDraft(form));
+      onSent?.();
+      dispatch({ type: BOOKING_SUBMIT_SUCCESS });
+    } catch (error) {
+      dispatch({ type: BOOKING_SUBMIT_ERROR, errorMessage: messageOf(error) });
+    }
+  };
 }

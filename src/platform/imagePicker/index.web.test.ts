@@ -1,0 +1,127 @@
+import imageCompression from 'browser-image-compression';
+import { imagePicker } from './index.web';
+import type { PickerOptions } from './types';
+
+vi.mock('browser-image-compression', () => ({
+  default: vi.fn(
+    async (file: File) => new File([`jpeg:${file.name}`], 'out.jpg', { type: 'image/jpeg' }),
+  ),
+}));
+
+const OPTIONS: PickerOptions = {
+  multiple: true,
+  includeBase64: false,
+  mediaType: 'photo',
+  forceJpg: true,
+  compressImageMaxWidth: 2000,
+  compressImageMaxHeight: 2000,
+  compressImageQuality: 0.8,
+  includeExif: true,
+};
+
+let urls = 0;
+beforeEach(() => {
+  urls = 0;
+  Object.defineProperty(URL, 'createObjectURL', {
+    configurable: true,
+    value: () => `blob:test/${++urls}`,
+  });
+});
+
+function fileInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type=file]');
+  if (!input) throw new Error('no file input was opened');
+  return input;
+}
+
+function choose(...names: string[]) {
+  const input = fileInput();
+  const files = names.map((name) => new File(['raw'], name, { type: 'image/png' }));
+  Object.defineProperty(input, 'files', { configurable: true, value: files });
+  input.dispatchEvent(new Event('change'));
+}
+
+describe('browser image picker', () => {
+  it('re-compresses every chosen file to JPEG within 2000 x 2000 at 0.8, in this page', async () => {
+    const picked = imagePicker.openPicker(OPTIONS);
+    expect(fileInput().multiple).toBe(true);
+    expect(fileInput().accept).toBe('image/*');
+    choose('a.png', 'b.heic');
+    await expect(picked).resolves.toEqual([
+      expect.objectContaining({ path: 'blob:test/1', mime: 'image/jpeg', filename: 'a.jpg' }),
+      expect.objectContaining({ path: 'blob:test/2', filename: 'b.jpg' }),
+    ]);
+    expect(vi.mocked(imageCompression).mock.calls[0][1]).toEqual({
+      maxWidthOrHeight: 2000,
+      initialQuality: 0.8,
+      fileType: 'image/jpeg',
+      preserveExif: true,
+      useWebWorker: false,
+    });
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('adds the JPEG as base64 only when asked for', async () => {
+    const plain = imagePicker.openPicker({ ...OPTIONS, multiple: false });
+    choose('a.png', 'b.png');
+    const [without] = await plain;
+    expect(without.data).toBeUndefined();
+
+    const withData = imagePicker.openPicker({ ...OPTIONS, multiple: false, includeBase64: true });
+    choose('a.png');
+    const images = await withData;
+    expect(images).toHaveLength(1);
+    expect(atob(images[0].data as string)).toBe('jpeg:a.png');
+  });
+
+  it('opens the camera through a capturing input and gives one image', async () => {
+    const photo = imagePicker.openCamera(OPTIONS);
+    expect(fileInput().getAttribute('capture')).toBe('environment');
+    expect(fileInput().multiple).toBe(false);
+    choose('shot.jpg');
+    await expect(photo).resolves.toMatchObject({ path: 'blob:test/1' });
+  });
+
+  it('fails when the dialog is cancelled', async () => {
+    const picked = imagePicker.openPicker(OPTIONS);
+    fileInput().dispatchEvent(new Event('cancel'));
+    await expect(picked).rejects.toThrow('User cancelled image selection');
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('fails once the page regains focus without a choice (browsers without a cancel event)', async () => {
+    vi.useFakeTimers();
+    try {
+      const picked = imagePicker.openPicker(OPTIONS);
+      const outcome = picked.catch((error: Error) => error.message);
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(outcome).resolves.toBe('User cancelled image selection');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a choice that arrives just after the focus still counts', async () => {
+    vi.useFakeTimers();
+    try {
+      const picked = imagePicker.openPicker(OPTIONS);
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(200);
+      choose('late.png');
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(picked).resolves.toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the action sheet resolves the index of the pressed option', async () => {
+    const choice = imagePicker.showActionSheet(['Camera', 'Image library', 'Cancel'], 2);
+    const buttons = Array.from(document.querySelectorAll('[data-testid=system-alert] button'));
+    expect(buttons.map((b) => b.textContent)).toEqual(['Camera', 'Image library', 'Cancel']);
+    (buttons[1] as HTMLButtonElement).click();
+    await expect(choice).resolves.toBe(1);
+    expect(document.querySelector('[data-testid=system-alert]')).toBeNull();
+  });
+});

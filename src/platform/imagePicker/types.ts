@@ -1,0 +1,37 @@
+/** The error text of a chooser closed without a choice. */
+export const CANCELLED_MESSAGE = 'User cancelled image selection';
+
+/** An image from the chooser. Other fields of the platform picker pass through unread. */
+export interface PickedImage {
+  /** Local file address: what the upload sends and thumbnails show. */
+  path: string;
+  /** The JPEG in base64, only when asked for. */
+  data?: string;
+  mime?: string;
+  size?: number;
+  filename?: string;
+  [field: string]: unknown;
+}
+
+/** Every picker is asked for the same output: re-compressed JPEG within 2000 x 2000. */
+export interface PickerOptions {
+  multiple: boolean;
+  includeBase64: boolean;
+  mediaType: 'photo';
+  forceJpg: true;
+  compressImageMaxWidth: number;
+  compressImageMaxHeight: number;
+  compressImageQuality: number;
+  includeExif: boolean;
+  /** Albums the library picker may show, where the platform groups photos that way. */
+  smartAlbums?: string[];
+}
+
+export interface ImagePicker {
+  /** The photo library; resolves one or more images, fails when closed without a choice. */
+  openPicker(options: PickerOptions): Promise<PickedImage[]>;
+  /** One picture from the camera; fails when closed without a picture. */
+  openCamera(options: PickerOptions): Promise<PickedImage>;
+  /** The system action sheet; resolves the index of the chosen option. */
+  showActionSheet(options: string[], cancelButtonIndex: number): Promise<number>;
+}

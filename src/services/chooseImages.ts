@@ -1,0 +1,73 @@
+import { isAndroid } from '../platform/flag';
+import { imagePicker } from '../platform/imagePicker';
+import type { PickedImage, PickerOptions } from '../platform/imagePicker';
+
+export type { PickedImage } from '../platform/imagePicker';
+
+export const IMAGE_SOURCE_OPTIONS = ['Camera', 'Image library', 'Cancel'];
+const CAMERA = 0;
+const LIBRARY = 1;
+const CANCEL = 2;
+
+export const LIBRARY_SMART_ALBUMS = [
+  'PhotoStream',
+  'Generic',
+  'Panoramas',
+  'Favorites',
+  'RecentlyAdded',
+  'Bursts',
+  'UserLibrary',
+  'SelfPortraits',
+  'DepthEffect',
+  'LongExposure',
+];
+
+function pickerOptions(includeBase64: boolean, multiple: boolean): PickerOptions {
+  return {
+    multiple,
+    includeBase64,
+    mediaType: 'photo',
+    forceJpg: true,
+    compressImageMaxWidth: 2000,
+    compressImageMaxHeight: 2000,
+    compressImageQuality: 0.8,
+    includeExif: true,
+  };
+}
+
+async function pickFromSource(includeBase64: boolean, multiple: boolean): Promise<PickedImage[]> {
+  const options = pickerOptions(includeBase64, multiple);
+  if (isAndroid()) return imagePicker.openPicker(options);
+  const choice = await imagePicker.showActionSheet(IMAGE_SOURCE_OPTIONS, CANCEL);
+  if (choice === CAMERA) return [await imagePicker.openCamera(options)];
+  if (choice === LIBRARY) {
+    return imagePicker.openPicker({ ...options, smartAlbums: LIBRARY_SMART_ALBUMS });
+  }
+  return [];
+}
+
+/**
+ * Opens the image chooser: re-compressed JPEG images, with base64 data when asked for. Resolves
+ * one image, or a list when `multiple`; nothing when the user cancels the source choice. A picker
+ * closed without a choice rejects with the picker's error.
+ */
+export function chooseImages(
+  includeBase64?: boolean,
+  multiple?: false,
+): Promise<PickedImage | undefined>;
+export function chooseImages(
+  includeBase64: boolean,
+  multiple: true,
+): Promise<PickedImage[] | undefined>;
+export function chooseImages(
+  includeBase64?: boolean,
+  multiple?: boolean,
+): Promise<PickedImage | PickedImage[] | undefined>;
+export async function chooseImages(
+  includeBase64 = false,
+  multiple = false,
+): Promise<PickedImage | PickedImage[] | undefined> {
+  const images = await pickFromSource(includeBase64, multiple);
+  if (images.length === 0) return undefined;
+  return multiple ? images : images[0];
+}

@@ -1,0 +1,282 @@
+import { submitBookingRequest } from '../services/api';
+import type { CampsiteDetail } from '../services/api';
+import { reportError } from '../services/bugsnag';
+import type * as RequestModule from '../services/request';
+import { request, SessionEndedError } from '../services/request';
+import * as booking from './campsiteBooking';
+import type { CampsiteBookingState, FirstNightLimits } from './campsiteBooking';
+import { createSliceStore, deferred, flush } from './testing/sliceStore';
+
+vi.mock('../services/api', () => ({
+  getBaseUrl: () => 'http://api.test/mobile-api',
+  submitBookingRequest: vi.fn(),
+}));
+
+vi.mock('../services/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof RequestModule>()),
+  request: vi.fn(),
+}));
+
+vi.mock('../services/bugsnag', () => ({ reportError: vi.fn() }));
+
+beforeEach(() => vi.clearAllMocks());
+
+// The app started on 20 May of year Y.
+const Y = 2025;
+const LIMITS: FirstNightLimits = { minYear: Y, minMonth: 5, minDate: 20 };
+const campsite = (id: number) => ({ id, name: `Camp ${id}` }) as unknown as CampsiteDetail;
+
+function form(year: number, month: number, date: number): CampsiteBookingState {
+  return { ...booking.createInitialState({ year: Y, month: 5, day: 20 }), year, month, date };
+}
+
+const run = (state: CampsiteBookingState, action: ReturnType<typeof booking.setBookingYear>) =>
+  booking.campsiteBookingReducer(state, action, LIMITS);
+
+describe('first night limits', () => {
+  it.each([
+    ['year Y over 10 March of Y+1', form(Y + 1, 3, 10), booking.setBookingYear(Y), [Y, 5, 20]],
+    ['year Y over 25 March of Y+1', form(Y + 1, 3, 25), booking.setBookingYear(Y), [Y, 5, 25]],
+    ['year Y over 10 July of Y+1', form(Y + 1, 7, 10), booking.setBookingYear(Y), [Y, 7, 10]],
+    ['year Y+1 keeps an early day', form(Y, 5, 20), booking.setBookingYear(Y + 1), [Y + 1, 5, 20]],
+    ['month 5 in Y+1 keeps day 10', form(Y + 1, 1, 10), booking.setBookingMonth(5), [Y + 1, 5, 10]],
+    ['month 5 in Y raises day 10 to 20', form(Y, 8, 10), booking.setBookingMonth(5), [Y, 5, 20]],
+    ['month 6 in Y keeps day 10', form(Y, 8, 10), booking.setBookingMonth(6), [Y, 6, 10]],
+    ['day 3 in May of Y is stored', form(Y, 5, 25), booking.setBookingDate(3), [Y, 5, 3]],
+    // No day past the end of its month is ever held.
+    ['February after 31 January', form(Y + 1, 1, 31), booking.setBookingMonth(2), [Y + 1, 2, 28]],
+    [
+      'leap February after 31 January',
+      form(2028, 1, 31),
+      booking.setBookingMonth(2),
+      [2028, 2, 29],
+    ],
+    ['June after 31 May', form(Y, 5, 31), booking.setBookingMonth(6), [Y, 6, 30]],
+    ['a common year after 29 Feb', form(2028, 2, 29), booking.setBookingYear(2029), [2029, 2, 28]],
+    ['day 31 in a 30-day month', form(Y, 6, 1), booking.setBookingDate(31), [Y, 6, 30]],
+  ])('%s', (_label, before, action, [year, month, date]) => {
+    const after = run(before, action);
+    expect([after.year, after.month, after.date]).toEqual([year, month, date]);
+  });
+
+  it.each([
+    ['a past first night is brought forward', form(Y - 1, 12, 30), [Y, 5, 20]],
+    ['an earlier day of the start month too', form(Y, 5, 2), [Y, 5, 20]],
+    ['a future first night stays', form(Y, 9, 2), [Y, 9, 2]],
+    ['an impossible saved day is fitted to its month', form(Y + 1, 2, 31), [Y + 1, 2, 28]],
+  ])('when the dates step opens (campsite set): %s', (_label, before, [year, month, date]) => {
+    const after = run(before, booking.setBookingCampsite(campsite(1)));
+    expect([after.year, after.month, after.date]).toEqual([year, month, date]);
+  });
+});
+
+describe('booking campsite', () => {
+  it('the same campsite keeps type and alternatives; another clears both and keeps the rest', () => {
+    const alternative = { id: 9 } as booking.BookingAlternative;
+    let state = run(form(Y, 6, 1), booking.setBookingCampsite(campsite(1)));
+    state = run(state, booking.setAccommodationTypeId(4));
+    state = run(state, booking.setAlternatives([alternative]));
+    state = run(state, booking.setAdults(3));
+
+    const same = run(state, booking.setBookingCampsite(campsite(1)));
+    expect(same).toBe(state);
+
+    const other = run(state, booking.setBookingCampsite(campsite(2)));
+    expect(other).toMatchObject({
+      campsite: campsite(2),
+      accommodationTypeId: null,
+      alternatives: [],
+      adults: 3,
+      date: 1,
+      month: 6,
+    });
+  });
+
+  it('reset clears only the message; the submit states set and clear the error', () => {
+    let state = run(form(Y, 6, 1), booking.changeMessage('Hello'));
+    state = run(state, booking.setPhoneNumber('0400'));
+    state = run(state, { type: booking.BOOKING_SUBMIT_ERROR, errorMessage: 'Nope' } as never);
+    state = run(state, { type: booking.BOOKING_RESET } as never);
+    expect(state).toMatchObject({ message: '', phone: '0400', errorMessage: 'Nope' });
+    state = run(state, { type: booking.BOOKING_SUBMIT_BEGIN } as never);
+    expect(state).toMatchObject({ errorMessage: '', isLoading: true });
+  });
+
+  it('the draft holds every form field but the campsite and the send state, in order', () => {
+    const draft = booking.getBookingRequestDraft({ ...form(Y, 6, 1), campsite: campsite(1) });
+    expect(Object.keys(draft)).toEqual([
+      'year',
+      'month',
+      'date',
+      'nights',
+      'adults',
+      'children',
+      'infants',
+      'phone',
+      'accommodationTypeId',
+      'petsMessage',
+      'bringing',
+      'message',
+      'alternatives',
+    ]);
+  });
+});
+
+describe('start-day defaults', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.resetModules();
+  });
+
+  it('are taken once when the app starts and come back after sign-out, whatever the clock says', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 4, 20, 23, 30), toFake: ['Date'] });
+    vi.resetModules();
+    const slice = await import('./campsiteBooking');
+    const input = await import('./bookingInput');
+    expect([slice.minYear, slice.minMonth, slice.minDate]).toEqual([2025, 5, 20]);
+    expect(input.reducer(undefined, { type: '@@INIT' })).toMatchObject({
+      fromDate: { day: 21, month: 5, year: 2025 },
+      toDate: { day: 23, month: 5, year: 2025 },
+      adults: 2,
+      children: 0,
+      infants: 0,
+    });
+
+    vi.setSystemTime(new Date(2025, 4, 21, 1, 0));
+    const afterLogOut = slice.reducer(undefined, { type: 'LOG_OUT' });
+    expect([afterLogOut.year, afterLogOut.month, afterLogOut.date]).toEqual([2025, 5, 20]);
+    expect(input.reducer(undefined, { type: 'LOG_OUT' }).fromDate).toEqual({
+      day: 21,
+      month: 5,
+      year: 2025,
+    });
+  });
+
+  it('check-in and check-out roll over the end of the year', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 11, 30, 9, 0), toFake: ['Date'] });
+    vi.resetModules();
+    const input = await import('./bookingInput');
+    expect(input.initialState.fromDate).toEqual({ day: 31, month: 12, year: 2024 });
+    expect(input.initialState.toDate).toEqual({ day: 2, month: 1, year: 2025 });
+  });
+});
+
+describe('instant-book alternatives', () => {
+  const alternative = (id: number) => ({ id, name: `Alt ${id}` }) as booking.BookingAlternative;
+
+  function createStore() {
+    const store = createSliceStore({ campsiteBooking: booking.reducer });
+    store.dispatch(booking.setBookingCampsite(campsite(7)));
+    store.dispatch(booking.setBookingYear(booking.minYear + 1));
+    store.dispatch(booking.setBookingMonth(3));
+    store.dispatch(booking.setBookingDate(14));
+    store.dispatch(booking.setBookingNights(2));
+    return store;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('asks with exactly the five query values, replacing the default ones', async () => {
+    const store = createStore();
+    vi.mocked(request).mockResolvedValue({ alternatives: [alternative(1)] });
+    await store.dispatch(booking.findInstantBookAlternatives());
+    expect(vi.mocked(request)).toHaveBeenCalledWith(
+      'http://api.test/mobile-api/booking-request/alternatives',
+      'GET',
+      {},
+      true,
+      undefined,
+      { params: { campsite_id: 7, year: booking.minYear + 1, month: 3, date: 14, nights: 2 } },
+    );
+    expect(store.getState().campsiteBooking.alternatives).toEqual([alternative(1)]);
+  });
+
+  it.each([
+    ['a failed request', new Error('offline'), true],
+    ['an answer without a list', undefined, true],
+    ['an ended session', new SessionEndedError(), false],
+  ])(
+    '%s is caught, leaves no alternatives of the earlier dates, and is reported: %s',
+    async (_l, outcome, reported) => {
+      const store = createStore();
+      store.dispatch(booking.setAlternatives([alternative(1)]));
+      if (outcome instanceof Error) vi.mocked(request).mockRejectedValue(outcome);
+      else vi.mocked(request).mockResolvedValue(outcome);
+      await expect(store.dispatch(booking.findInstantBookAlternatives())).resolves.toBeUndefined();
+      expect(store.getState().campsiteBooking.alternatives).toEqual([]);
+      expect(vi.mocked(reportError).mock.calls.length > 0).toBe(reported);
+    },
+  );
+
+  it('clears the old list at once and drops an answer for dates the form has left', async () => {
+    const store = createStore();
+    store.dispatch(booking.setAlternatives([alternative(1)]));
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    vi.mocked(request)
+      .mockReturnValueOnce(answers[0].promise)
+      .mockReturnValueOnce(answers[1].promise);
+
+    const first = store.dispatch(booking.findInstantBookAlternatives());
+    expect(store.getState().campsiteBooking.alternatives).toEqual([]);
+    store.dispatch(booking.setBookingNights(5));
+    const second = store.dispatch(booking.findInstantBookAlternatives());
+    answers[1].resolve({ alternatives: [alternative(5)] });
+    await second;
+    answers[0].resolve({ alternatives: [alternative(2)] });
+    await first;
+    expect(store.getState().campsiteBooking.alternatives).toEqual([alternative(5)]);
+  });
+});
+
+describe('sending the booking request', () => {
+  it('without a campsite fails with a readable text and posts nothing', async () => {
+    const store = createSliceStore({ campsiteBooking: booking.reducer });
+    const onSent = vi.fn();
+    await store.dispatch(booking.sendBookingRequest(onSent));
+    expect(store.getState().campsiteBooking).toMatchObject({
+      isLoading: false,
+      errorMessage: booking.NO_BOOKING_CAMPSITE_MESSAGE,
+    });
+    expect(booking.NO_BOOKING_CAMPSITE_MESSAGE).not.toBe('');
+    expect(vi.mocked(submitBookingRequest)).not.toHaveBeenCalled();
+    expect(onSent).not.toHaveBeenCalled();
+  });
+
+  it('posts the draft, leaves the flow, then succeeds with the form kept', async () => {
+    const store = createSliceStore({ campsiteBooking: booking.reducer });
+    store.dispatch(booking.setBookingCampsite(campsite(7)));
+    store.dispatch(booking.changeMessage('Two vans'));
+    const post = deferred<unknown>();
+    vi.mocked(submitBookingRequest).mockReturnValue(post.promise as never);
+    const order: string[] = [];
+    const done = store.dispatch(booking.sendBookingRequest(() => order.push('left the flow')));
+    await flush();
+    // A second press while sending does nothing.
+    await store.dispatch(booking.sendBookingRequest());
+    expect(vi.mocked(submitBookingRequest)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(submitBookingRequest).mock.calls[0][0]).toBe(7);
+    expect(vi.mocked(submitBookingRequest).mock.calls[0][1]).toMatchObject({ message: 'Two vans' });
+    post.resolve({});
+    await done;
+    expect(order).toEqual(['left the flow']);
+    expect(store.types().slice(-1)).toEqual([booking.BOOKING_SUBMIT_SUCCESS]);
+    expect(store.getState().campsiteBooking).toMatchObject({
+      isLoading: false,
+      message: 'Two vans',
+    });
+  });
+
+  it('a refused request shows the server text and keeps the form', async () => {
+    const store = createSliceStore({ campsiteBooking: booking.reducer });
+    store.dispatch(booking.setBookingCampsite(campsite(7)));
+    vi.mocked(submitBookingRequest).mockRejectedValue(new Error('Dates unavailable'));
+    await store.dispatch(booking.sendBookingRequest());
+    expect(store.getState().campsiteBooking).toMatchObject({
+      isLoading: false,
+      errorMessage: 'Dates unavailable',
+      campsite: campsite(7),
+    });
+  });
+});

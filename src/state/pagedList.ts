@@ -1,0 +1,81 @@
+// The paging pattern shared by the map-drawer list and the content feeds: page 0 replaces the
+// list, later pages append, an empty page marks the end, and only one load runs per list.
+
+/** One paged list as its slice holds it (the map-drawer list names `items` `feedResults`). */
+export interface ContentFeedState<T = unknown> {
+  items: T[];
+  /** Milliseconds since the epoch of the last answer; null before the first. */
+  lastLoad: number | null;
+  isLoading: boolean;
+  currentPage: number;
+  endReached: boolean;
+}
+
+export function createContentFeedState<T = unknown>(): ContentFeedState<T> {
+  return { items: [], lastLoad: null, isLoading: false, currentPage: 0, endReached: false };
+}
+
+export interface PagingFields {
+  isLoading: boolean;
+  currentPage: number;
+  endReached: boolean;
+}
+
+/** The fields that a page's answer changes. */
+export function applyPage<T>(
+  list: T[],
+  currentPage: number,
+  results: T[],
+  now: number,
+): { items: T[]; endReached: boolean; lastLoad: number; isLoading: false } {
+  return {
+    items: currentPage > 0 ? [...list, ...results] : results,
+    endReached: results.length === 0,
+    lastLoad: now,
+    isLoading: false,
+  };
+}
+
+/** What a page request gives back when a newer load has taken over its list. */
+export const STALE = Symbol('stale page');
+
+export interface PagedLoad<T> {
+  nextPage: boolean;
+  read(): PagingFields;
+  begin(): void;
+  setPage(page: number): void;
+  success(items: T[]): void;
+  complete(): void;
+  /** Resolves the page's entries, or STALE when the request was superseded. */
+  fetchPage(page: number): Promise<T[] | typeof STALE>;
+  /** Asked after the request: false once the list was invalidated or reset meanwhile. */
+  isCurrent(): boolean;
+  label: string;
+}
+
+export async function runPagedLoad<T>(load: PagedLoad<T>): Promise<void> {
+  const record = load.read();
+  if (load.nextPage && record.endReached) {
+    load.complete();
+    return;
+  }
+  if (record.isLoading) return;
+  load.begin();
+  const page = load.nextPage ? record.currentPage + 1 : 0;
+  load.setPage(page);
+  let items: T[] | typeof STALE;
+  try {
+    items = await load.fetchPage(page);
+  } catch (error) {
+    if (!load.isCurrent()) return;
+    console.warn(`${load.label}: page ${page} failed`, error);
+    // Step back, so that the next request asks for this page again instead of skipping it.
+    if (page !== record.currentPage) load.setPage(record.currentPage);
+    load.complete();
+    return;
+  }
+  // The load that replaced this one finishes the list; this one must leave no trace.
+  if (items === STALE || !load.isCurrent()) return;
+  load.success(items);
+  load.complete();
+}

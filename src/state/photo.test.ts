@@ -1,0 +1,216 @@
+import { addPhoto as uploadPhoto } from '../services/api';
+import type { CampsiteDetail } from '../services/api';
+import { reportError } from '../services/bugsnag';
+import { imagePicker } from '../platform/imagePicker';
+import type { FakeImagePicker } from '../platform/imagePicker/fake';
+import { setIsAndroidForTests } from '../platform/flag';
+import { SessionEndedError } from '../services/request';
+import { reducer as messageBar } from './messageBar';
+import * as photo from './photo';
+import { createSliceStore, deferred, flush } from './testing/sliceStore';
+
+vi.mock('../services/api', () => ({ addPhoto: vi.fn() }));
+vi.mock('../services/bugsnag', () => ({ reportError: vi.fn() }));
+vi.mock('../platform/imagePicker', async () => {
+  const { createFakeImagePicker } = await import('../platform/imagePicker/fake');
+  return { imagePicker: createFakeImagePicker() };
+});
+
+const picker = imagePicker as unknown as FakeImagePicker;
+const campsite = (id: number) => ({ id, name: `Camp ${id}` }) as unknown as CampsiteDetail;
+const image = (name: string) => ({ path: `blob:${name}` });
+
+function createStore() {
+  return createSliceStore({ photo: photo.reducer, messageBar });
+}
+
+async function pick(store: ReturnType<typeof createStore>, ...names: string[]) {
+  picker.nextPick(names.map(image));
+  await store.dispatch(photo.addPhoto());
+}
+
+/** Upload mock: each photo's upload succeeds unless its path is listed as failing. */
+function uploads(failing: string[] = []) {
+  const sent: string[] = [];
+  vi.mocked(uploadPhoto).mockImplementation(async (_type, _id, picked, onProgress) => {
+    onProgress?.(0.5);
+    if (failing.includes(picked.path))
+      throw new Error("Couldn't connect to Wildora, please try again later");
+    onProgress?.(1);
+    sent.push(picked.path);
+    return {};
+  });
+  return sent;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  picker.reset();
+  setIsAndroidForTests(true);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('photo queue', () => {
+  it('adds the chosen photos after those picked, and removes one by its index', async () => {
+    const store = createStore();
+    await pick(store, 'a');
+    await pick(store, 'b', 'c');
+    expect(picker.calls[0].options).toMatchObject({ multiple: true, includeBase64: false });
+    store.dispatch(photo.removePhoto(1));
+    expect(store.getState().photo.photos).toEqual([image('a'), image('c')]);
+    expect(store.getState().photo.isPhotoLoading).toBe(false);
+  });
+
+  it.each(['closed without a choice', 'failing'])(
+    'a chooser %s adds nothing and ends its loading state',
+    async (how) => {
+      const store = createStore();
+      await pick(store, 'a');
+      if (how === 'failing') picker.nextPickFails(new Error('Permission denied'));
+      await store.dispatch(photo.addPhoto());
+      expect(store.getState().photo).toMatchObject({ photos: [image('a')], isPhotoLoading: false });
+      expect(store.types()).toContain('PHOTO_ADD_BEGIN');
+    },
+  );
+
+  it.each([
+    [
+      'the same review keeps the queue',
+      (s: ReturnType<typeof createStore>) => s.dispatch(photo.setPhotoReviewId(12)),
+      1,
+      12,
+      null,
+    ],
+    [
+      'another review empties it and forgets the campsite',
+      (s: ReturnType<typeof createStore>) => s.dispatch(photo.setPhotoReviewId(13)),
+      0,
+      13,
+      null,
+    ],
+    [
+      'another campsite empties it and forgets the review',
+      (s: ReturnType<typeof createStore>) => s.dispatch(photo.setPhotoCampsite(campsite(4))),
+      0,
+      null,
+      4,
+    ],
+  ] as const)('target: %s', async (_label, change, count, reviewId, campsiteId) => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    store.dispatch(photo.setPhotoReviewId(12));
+    expect(store.getState().photo.campsite).toBeNull();
+    await pick(store, 'a');
+    change(store);
+    const state = store.getState().photo;
+    expect(state.photos).toHaveLength(count);
+    expect(state.reviewId).toBe(reviewId);
+    expect(state.campsite?.id ?? null).toBe(campsiteId);
+  });
+});
+
+describe('submitting photos', () => {
+  it('sends one photo after another to the review, with progress, then succeeds', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoReviewId(12));
+    await pick(store, 'a', 'b');
+    const sent = uploads();
+    const onDone = vi.fn();
+    await store.dispatch(photo.submitPhotos(onDone));
+
+    expect(vi.mocked(uploadPhoto).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['review', 12],
+      ['review', 12],
+    ]);
+    expect(sent).toEqual(['blob:a', 'blob:b']);
+    const progress = store.actions
+      .filter((a) => a.type === 'PHOTO_SET_PROGRESS_MESSAGE')
+      .map((a) => a.progressMessage);
+    expect(progress).toEqual(['Uploading photo 1 of 2', 'Uploading photo 2 of 2']);
+    expect(store.getState().messageBar.messages).toEqual([
+      expect.objectContaining({
+        title: 'Success!',
+        message: 'Your photos were submitted for approval.',
+        messageType: 'success',
+      }),
+    ]);
+    expect(store.getState().photo).toMatchObject({ photos: [], reviewId: null, isLoading: false });
+    expect(store.getState().photo.lastUploadDate).toEqual(expect.any(Number));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure in the middle keeps only the unsent photos; a retry sends just those', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a', 'b', 'c');
+    const sent = uploads(['blob:b']);
+    const onDone = vi.fn();
+    await store.dispatch(photo.submitPhotos(onDone));
+
+    expect(sent).toEqual(['blob:a']);
+    expect(store.getState().photo).toMatchObject({
+      photos: [image('b'), image('c')],
+      isLoading: false,
+      errorMessage: "Couldn't connect to Wildora, please try again later",
+    });
+    expect(vi.mocked(reportError)).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(store.getState().messageBar.messages).toEqual([]);
+
+    const retried = uploads();
+    await store.dispatch(photo.submitPhotos(onDone));
+    expect(retried).toEqual(['blob:b', 'blob:c']);
+    expect(vi.mocked(uploadPhoto).mock.calls.map((c) => c[1])).toEqual([3, 3, 3, 3]);
+    expect(store.getState().photo).toMatchObject({ photos: [], errorMessage: '' });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('the error of the last attempt goes when a new one begins', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    uploads(['blob:a']);
+    await store.dispatch(photo.submitPhotos());
+    const upload = deferred<unknown>();
+    vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
+    const again = store.dispatch(photo.submitPhotos());
+    await flush();
+    expect(store.getState().photo).toMatchObject({ errorMessage: '', isLoading: true });
+    // A second submit while one runs does nothing.
+    await store.dispatch(photo.submitPhotos());
+    expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(2);
+    upload.resolve({});
+    await again;
+    expect(store.getState().photo.photos).toEqual([]);
+  });
+
+  it.each([
+    ['no target', () => {}, photo.NO_ATTACH_ID_MESSAGE, true],
+    [
+      'an empty queue',
+      (s: ReturnType<typeof createStore>) => s.dispatch(photo.setPhotoReviewId(5)),
+      photo.NOTHING_TO_SUBMIT_MESSAGE,
+      false,
+    ],
+  ])('%s fails without a request or "Success!"', async (_label, setUp, message, reported) => {
+    const store = createStore();
+    setUp(store);
+    const onDone = vi.fn();
+    await store.dispatch(photo.submitPhotos(onDone));
+    expect(store.getState().photo).toMatchObject({ errorMessage: message, isLoading: false });
+    expect(vi.mocked(uploadPhoto)).not.toHaveBeenCalled();
+    expect(store.getState().messageBar.messages).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(vi.mocked(reportError).mock.calls.length > 0).toBe(reported);
+  });
+
+  it('an ended session stops the upload without a report', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    vi.mocked(uploadPhoto).mockRejectedValue(new SessionEndedError());
+    await store.dispatch(photo.submitPhotos());
+    expect(store.getState().photo.isLoading).toBe(false);
+    expect(vi.mocked(reportError)).not.toHaveBeenCalled();
+  });
+});
