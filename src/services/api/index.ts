@@ -1,0 +1,77 @@
+// The mobile-API client: one operation per endpoint, grouped by family.
+export * from './types';
+export {
+  BASE_URL,
+  encodeQueryComponent,
+  getBaseUrl,
+  googleKey,
+  relativeApiUrl,
+  UNREADABLE_ANSWER,
+} from './base';
+export { toCampsiteSummary } from './summary';
+export {
+  addReview,
+  apiSearch,
+  campsite,
+  campsiteQuestion,
+  campsiteQuestionAnswer,
+  fetchCampsite,
+  getCampsitePhone,
+  getCampsiteVisited,
+  getCampsiteWebsite,
+  getFeatures,
+  getFilters,
+  locationSearch,
+  logCampsiteTeaserView,
+  markCampsiteVisited,
+  resetFeaturesForTests,
+  sendCampsiteFeatureRequest,
+  sendCampsiteMessage,
+  sendFeedback,
+  tickHelpful,
+} from './campsites';
+export {
+  addPhoto,
+  IMAGE_SERVICE_FAILED,
+  INCORRECT_ATTACH_TYPE,
+  uploadToImageService,
+} from './uploads';
+export type { ProgressCallback, UploadablePhoto } from './uploads';
+export {
+  addSwag,
+  campsiteBookmarkCollections,
+  collections,
+  fetchSwag,
+  fetchSwagCampsiteIds,
+  removeSwag,
+} from './swag';
+export {
+  apiSaveProfile,
+  authenticateApple,
+  authenticateEmail,
+  authenticateThirdParty,
+  fetchCamperFeed,
+  fetchCamperProfile,
+  fetchMe,
+  fetchVisited,
+  getOnboardingQuestions,
+  password,
+  sendOnboardingResponse,
+  setPushNotificationKey,
+  signupEmail,
+  signupGuest,
+  unsetPushNotificationKey,
+} from './account';
+export {
+  answerFeed,
+  apiGetPathFromUrl,
+  form,
+  getBlogArticles,
+  getFeed,
+  getFeedContent,
+  getRemoteComponent,
+  getTopCampsites,
+  likeFeedItem,
+} from './content';
+export { messages, notifications } from './messages';
+export { bookingRequests, bookings, submitBookingRequest } from './bookings';
