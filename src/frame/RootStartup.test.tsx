@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { deferred } from '../testing/deferred';
 
 const fakes = vi.hoisted(() => ({
   storage: {
@@ -47,12 +48,6 @@ vi.mock('./AppContainer', () => ({ AppContainer: () => <span>stack drawn</span> 
 const { default: Root, NAVIGATION_STATE_KEY } = await import('./Root');
 const { pushService } = await import('../platform/push');
 const { bugsnag } = await import('./rootModule');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   fakes.storage = createFakeKeyValueStore();

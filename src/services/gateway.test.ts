@@ -8,6 +8,7 @@ import {
 import type { CampsiteIndexQuery } from './gateway';
 import { deadUrl, startCaptureServer } from './testing/captureServer';
 import type { Answer, CaptureServer } from './testing/captureServer';
+import { deferred } from '../testing/deferred';
 
 // Runs under jsdom, so axios goes through XMLHttpRequest as in the browser build.
 let server: CaptureServer;
@@ -21,12 +22,6 @@ afterEach(async () => {
   setGatewayOriginForTests(null);
   await server.close();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ANSWER = { campsites: [], clusters: [], count: 0 };
 

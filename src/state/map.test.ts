@@ -38,6 +38,7 @@ import type { MapRegion, MapState } from './map';
 import { reducer as messageBar } from './messageBar';
 import { reducer as search } from './search';
 import type { AppDispatch, RootState } from './types';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../platform/keyValueStore', async () => {
   const { createFakeKeyValueStore } = await import('../platform/keyValueStore/fake');
@@ -59,16 +60,6 @@ const tag = (id: string | number): FilterTag => ({
   show_in_tags: true,
   inverse: false,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function entry(id: number, lat: number, lon: number, features: number[] = []): CampsiteIndexEntry {
   return {

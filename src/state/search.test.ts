@@ -34,6 +34,7 @@ import {
 } from './search';
 import type { SearchState } from './search';
 import type { AppDispatch, RootState } from './types';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../platform/keyValueStore', async () => {
   const { createFakeKeyValueStore } = await import('../platform/keyValueStore/fake');
@@ -55,16 +56,6 @@ const tag = (id: string | number): FilterTag => ({
   show_in_tags: true,
   inverse: false,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function campsite(id: number): CampsiteIndexEntry {
   return {

@@ -2,6 +2,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import type { AnyAction, Middleware, Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { AppDispatch, RootState } from '../types';
+export { deferred } from '../../testing/deferred';
 
 /**
  * A store of only the slices a test needs (each with its real reducer), with the operation
@@ -26,15 +27,6 @@ export function createSliceStore(reducers: Partial<{ [K in keyof RootState]: Red
 }
 
 /** A promise the test settles by hand, to control the order in which answers arrive. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every already-settled promise callback run. */
 export async function flush(): Promise<void> {
