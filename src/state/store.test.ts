@@ -128,6 +128,17 @@ describe('the state tree', () => {
     expect(saved.auth).toMatchObject({ username: 'ann@example.com', password: '' });
   });
 
+  it('starts from the defaults when the saved item cannot be read, then saves over it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakes.storage.items.set('root', '{not json');
+    const { store, persistedStore } = await startStore();
+    expect(store.getState().map).toEqual(defaults.map);
+    store.dispatch(updateField('username', 'ann@example.com'));
+    await persistedStore.flush();
+    expect(savedTree().auth).toMatchObject({ username: 'ann@example.com' });
+  });
+
   it('resets every slice on LOG_OUT and saves the defaults', async () => {
     fakes.storage.items.set(
       'root',
