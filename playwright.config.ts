@@ -10,7 +10,9 @@ export default defineConfig({
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   workers: 2,
-  reporter: [['list']],
+  reporter: process.env.FERNHAL_BROWSER_REPORT
+    ? [['list'], ['json', { outputFile: process.env.FERNHAL_BROWSER_REPORT }]]
+    : [['list']],
   use: {
     baseURL: `http://localhost:${appPort}`,
     viewport: { width: 412, height: 860 },
