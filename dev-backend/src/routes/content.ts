@@ -134,7 +134,8 @@ export function contentRoutes(router: Router, data: BackendData, auth: RequestHa
     const own = new URL(data.origin);
     const ours =
       url.hostname === own.hostname || url.hostname === 'localhost' || url.hostname === '127.0.0.1';
-    const web = `fernhal://+/./web?url=${raw}`;
+    // One query value: the address's own query and fragment must not leak into the app path's.
+    const web = `fernhal://+/./web?url=${encodeURIComponent(raw)}`;
     if (!ours) {
       res.json({ app_path: web });
       return;

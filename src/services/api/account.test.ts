@@ -1,7 +1,9 @@
 import axios from 'axios';
 import { backendConfig } from '../../../dev-backend/src/config';
 import { clearAuthToken, setAuthToken } from '../authToken';
+import { settings } from '../../settings';
 import { ResponseError } from '../request';
+import { startCaptureServer } from '../testing/captureServer';
 import {
   apiSaveProfile,
   authenticateApple,
@@ -233,6 +235,25 @@ describe('profile and push keys', () => {
     expect(removal.headers.authorization).toBeUndefined();
     expect(api.backend.data.pushKeys.has('push-2')).toBe(false);
     expect(log).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('push key removal at sign-out', () => {
+  it('a 401 to the tokenless removal signs nobody out again', async () => {
+    const server = await startCaptureServer();
+    const origin = settings.siteOrigin;
+    try {
+      settings.siteOrigin = server.url;
+      server.respond(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+      const error = await failureOf(unsetPushNotificationKey('push-3'));
+      expect(error).toBeInstanceOf(ResponseError);
+      expect(api.signOut).not.toHaveBeenCalled();
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+    } finally {
+      settings.siteOrigin = origin;
+      await server.close();
+    }
   });
 });
 

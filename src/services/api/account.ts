@@ -122,7 +122,18 @@ export async function setPushNotificationKey(key: string): Promise<void> {
 }
 
 export async function unsetPushNotificationKey(key: string): Promise<void> {
-  const answer = await request(url('push-notification/destroy'), 'POST', { key }, false);
+  // Sent without a token while signing out: a 401 says nothing about a session here, and
+  // signing out again would only send this call again.
+  const answer = await request(
+    url('push-notification/destroy'),
+    'POST',
+    { key },
+    false,
+    undefined,
+    {
+      signOutOnUnauthorized: false,
+    },
+  );
   console.log('Push key removed', answer);
 }
 

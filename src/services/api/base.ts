@@ -30,7 +30,9 @@ export function encodeQueryComponent(text: string): string {
 /** An id in a path: a whole number or its decimal text, nothing that could add a path. */
 export function idSegment(id: Id): string {
   const text = typeof id === 'number' ? String(id) : String(id).trim();
-  if (!/^\d{1,15}$/.test(text)) throw new Error('Invalid id');
+  // Whole numbers, or a plain token (some ids, such as notification ids, may be text): nothing
+  // that could add a path step or a query to the call.
+  if (!/^(?:\d{1,15}|[A-Za-z0-9][A-Za-z0-9_-]{0,63})$/.test(text)) throw new Error('Invalid id');
   return text;
 }
 

@@ -4,7 +4,7 @@ import { settings } from '../../settings';
 import { CANCELLED_MESSAGE, ResponseError } from '../request';
 import { startCaptureServer } from '../testing/captureServer';
 import type { CaptureServer } from '../testing/captureServer';
-import { UNREADABLE_ANSWER } from './base';
+import { UNREADABLE_ANSWER, idSegment } from './base';
 import {
   addReview,
   apiSearch,
@@ -226,6 +226,19 @@ describe('request shapes and answers', () => {
     await expect(campsite.rate(id, 3)).rejects.toThrow('Invalid id');
     expect(api.requests()).toHaveLength(before);
   });
+
+  it.each([
+    [42, '42'],
+    [' 7 ', '7'],
+    ['3f2b9c1e-6d7a-4e1b-9a53-0c8d2f4e6a11', '3f2b9c1e-6d7a-4e1b-9a53-0c8d2f4e6a11'],
+    ['abc_1', 'abc_1'],
+  ])('an id %j goes into the path as %s', (id, segment) => {
+    expect(idSegment(id)).toBe(segment);
+  });
+
+  it.each(['', '-3', '1.5', 'a/b', 'a%2fb', '..', 'x'.repeat(65)])('an id %j is refused', (id) => {
+    expect(() => idSegment(id)).toThrow('Invalid id');
+  });
 });
 
 describe('fetchCampsite', () => {
@@ -336,6 +349,31 @@ describe('answers the real server does not give', () => {
 
     await expect(getFeatures()).resolves.toBe(built);
     expect(capture.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('two getFeatures calls made while none is held both ask; the later answer is kept', async () => {
+    const early = { feature_sets: [{ id: 1, name: 'Early' }], features: [] };
+    const late = { feature_sets: [{ id: 1, name: 'Late' }], features: [] };
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    capture.respond(() => {
+      asked += 1;
+      // The first call's answer arrives after the second call's.
+      return asked === 1 ? held.then(() => ({ body: late })) : { body: early };
+    });
+
+    const first = getFeatures();
+    await vi.waitFor(() => expect(asked).toBe(1));
+    const second = getFeatures();
+    await expect(second).resolves.toMatchObject({ featureSets: early.feature_sets });
+    release();
+    await expect(first).resolves.toMatchObject({ featureSets: late.feature_sets });
+
+    await expect(getFeatures()).resolves.toMatchObject({ featureSets: late.feature_sets });
+    expect(asked).toBe(2);
   });
 
   it('getFeatures of an answer without lists gives empty indexes', async () => {

@@ -99,12 +99,12 @@ describe('links', () => {
     [
       'another site page',
       (origin: string) => `${origin}/articles/privacy-policy`,
-      (o: string) => `fernhal://+/./web?url=${o}/articles/privacy-policy`,
+      (o: string) => `fernhal://+/./web?url=${encodeURIComponent(`${o}/articles/privacy-policy`)}`,
     ],
     [
-      'another site',
-      () => 'https://elsewhere.test/a?b=1',
-      'fernhal://+/./web?url=https://elsewhere.test/a?b=1',
+      'another site, its query and fragment kept inside the one url value',
+      () => 'https://elsewhere.test/a?b=1&c=2#top',
+      'fernhal://+/./web?url=https%3A%2F%2Felsewhere.test%2Fa%3Fb%3D1%26c%3D2%23top',
     ],
   ])('apiGetPathFromUrl of %s', async (_name, address, expected) => {
     const origin = api.backend.url;
