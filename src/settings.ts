@@ -1,11 +1,14 @@
 // Every origin, key and id the app is configured with. Values come from build-time env (VITE_*)
 // and default to the local back end and dummy ids, so nothing real is ever committed.
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | boolean | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+
+/** True in the dev server and tests; false in a production bundle. */
+const isDevBuild = env.DEV === true;
 
 function read(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
-  return value === undefined || value === '' ? fallback : value;
+  return typeof value !== 'string' || value === '' ? fallback : value;
 }
 
 const localBackend = read('BACKEND_ORIGIN', 'http://localhost:8787');
@@ -18,6 +21,8 @@ export const settings = {
   gatewayOrigin: read('GATEWAY_ORIGIN', localBackend),
   /** The product's own web domain; links on it (or a sub-domain) belong to the app. */
   webDomain: read('WEB_DOMAIN', 'localhost'),
+  /** The product's development host name; its links count as the product's too. */
+  devHostName: read('DEV_HOST_NAME', 'localhost'),
   /** Extra https origins whose links open in the app. */
   deepLinkOrigins: read('DEEP_LINK_ORIGINS', localBackend)
     .split(',')
@@ -43,7 +48,8 @@ export const settings = {
   supportEmail: read('SUPPORT_EMAIL', 'support@example.com'),
   /** Dev/test only: where the fake sign-in providers get their signed tokens. */
   fakeProviderOrigin: read('FAKE_PROVIDER_ORIGIN', localBackend),
-  useFakeProviders: read('USE_FAKE_PROVIDERS', 'true') === 'true',
+  // Only development builds fall back to the fake providers; a release build must opt in.
+  useFakeProviders: read('USE_FAKE_PROVIDERS', isDevBuild ? 'true' : 'false') === 'true',
 };
 
 export type Settings = typeof settings;

@@ -418,6 +418,26 @@ describe('sign-in flows', () => {
     },
   );
 
+  it.each<[string, () => void, string]>([
+    ['refused by Apple', () => (fake.control.apple.credentialState = 'REVOKED'), 'Apple sign in'],
+    [
+      'answered without a token',
+      () => fakes.api.authenticateApple.mockResolvedValue({ userToken: '', email: 'a@b' }),
+      auth.COULD_NOT_AUTHENTICATE,
+    ],
+  ])(
+    'an Apple sign-in %s is written to the console before the error action',
+    async (_label, arrange, text) => {
+      arrange();
+      vi.mocked(console.warn).mockImplementation(() => fakes.order.push('console'));
+      const { store: s, dispatch } = makeStore();
+      await dispatch(auth.loginWithApple());
+      expect(s.getState().auth.message).toContain(text);
+      expect(fakes.order.slice(-2)).toEqual(['console', auth.AUTHENTICATE_ERROR]);
+      expect(store.items.has(AUTH_TOKEN_KEY)).toBe(false);
+    },
+  );
+
   it('a second flow started while one runs is ignored', async () => {
     let release!: () => void;
     fake.control.gate = new Promise<void>((r) => (release = r));

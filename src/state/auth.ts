@@ -199,6 +199,8 @@ interface FlowSpec {
   method: string;
   /** The text shown when the flow fails; default the error's own. */
   failureText?: (error: unknown) => string;
+  /** Written to the console with the error before the failure is dispatched. */
+  consoleLabel?: string;
 }
 
 function runFlow(flow: FlowSpec) {
@@ -215,6 +217,7 @@ function runFlow(flow: FlowSpec) {
       else await dispatch(authenticateFinish({ email: result.email }));
       track(flow.event, { method: flow.method });
     } catch (error) {
+      if (flow.consoleLabel) console.warn(flow.consoleLabel, error);
       dispatch({
         type: AUTHENTICATE_ERROR,
         message: flow.failureText ? flow.failureText(error) : errorText(error),
@@ -336,29 +339,25 @@ export function loginWithApple(goToOnboarding: boolean = true, sendAuthHeader: b
     goToOnboarding,
     signIn: async () => {
       const { apple } = getSignInProviders();
-      try {
-        const credential = await apple.performRequest({
-          requestedOperation: 'LOGIN',
-          requestedScopes: ['FULL_NAME', 'EMAIL'],
-        });
-        const state = await apple.getCredentialStateForUser(credential.user);
-        if (state !== 'AUTHORIZED') throw new Error(APPLE_NOT_AUTHORIZED);
-        // The signed identity token is the proof; the user identifier alone proves nothing.
-        if (!credential.identityToken) throw new Error(APPLE_NO_TOKEN);
-        return await authenticateApple(
-          credential.identityToken,
-          credential.email ?? '',
-          appleDisplayName(credential.fullName),
-          sendAuthHeader,
-        );
-      } catch (error) {
-        console.warn('Apple sign in failed', error);
-        throw error;
-      }
+      const credential = await apple.performRequest({
+        requestedOperation: 'LOGIN',
+        requestedScopes: ['FULL_NAME', 'EMAIL'],
+      });
+      const state = await apple.getCredentialStateForUser(credential.user);
+      if (state !== 'AUTHORIZED') throw new Error(APPLE_NOT_AUTHORIZED);
+      // The signed identity token is the proof; the user identifier alone proves nothing.
+      if (!credential.identityToken) throw new Error(APPLE_NO_TOKEN);
+      return authenticateApple(
+        credential.identityToken,
+        credential.email ?? '',
+        appleDisplayName(credential.fullName),
+        sendAuthHeader,
+      );
     },
     event: 'login',
     method: 'apple',
     failureText: (error) => errorText(error) || APPLE_FAILED,
+    consoleLabel: 'Apple sign in failed',
   });
 }
 

@@ -48,7 +48,7 @@ export function getBookings() {
       dispatch({ type: 'BOOKINGS_FETCH_SUCCESS', items: answer.items as BookingSummary[] });
     } catch (error) {
       dispatch({ type: 'BOOKINGS_FETCH_ERROR' });
-      if (!isSessionEnded(error)) reportError(error);
+      if (error instanceof Error && !isSessionEnded(error)) reportError(error);
     }
   };
 }

@@ -10,6 +10,11 @@ const api = vi.hoisted(() => ({
 }));
 
 vi.mock('../services/api', () => ({ notifications: api }));
+vi.mock('../platform/secureStore', async () => ({
+  secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
+}));
+
+const { clearAuthToken } = await import('../services/authToken');
 
 const {
   markAllAsSeen,
@@ -131,6 +136,24 @@ describe('notifications operations', () => {
     const { actions, dispatch } = recorder();
     await updateNotificationCount()(dispatch);
     expect(actions).toEqual(expected);
+  });
+
+  it('answers that land after a sign-out fill nothing; the list fetch still completes', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    const pending = () => new Promise((resolve) => answers.push(resolve));
+    api.index.mockImplementation(pending);
+    api.getCount.mockImplementation(pending);
+    const { actions, dispatch } = recorder();
+    const listing = updateNotifications()(dispatch);
+    const counting = updateNotificationCount()(dispatch);
+    await clearAuthToken();
+    answers[0]({ items: [note(1)] });
+    answers[1](4);
+    await Promise.all([listing, counting]);
+    expect(actions.map((a) => a.type)).toEqual([
+      NOTIFICATIONS_FETCH_BEGIN,
+      NOTIFICATIONS_FETCH_COMPLETE,
+    ]);
   });
 
   it('marks change the state at once and swallow the server failure', async () => {

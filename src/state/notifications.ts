@@ -1,6 +1,7 @@
 import type { AnyAction } from 'redux';
 import { notifications as notificationsApi } from '../services/api';
 import type { AppNotification } from '../services/api';
+import { sessionGuard } from './sessionGuard';
 import type { AppDispatch } from './types';
 
 export type { AppNotification } from '../services/api';
@@ -76,10 +77,12 @@ function logFailure(label: string, error: unknown): void {
 
 export function updateNotifications() {
   return async (dispatch: AppDispatch): Promise<void> => {
+    const session = sessionGuard();
     dispatch({ type: NOTIFICATIONS_FETCH_BEGIN });
     try {
       const answer = (await notificationsApi.index()) as { items?: unknown } | undefined;
       if (!answer || !Array.isArray(answer.items)) throw new Error('No notifications in answer');
+      if (!session.isCurrent()) return;
       dispatch({ type: NOTIFICATIONS_FETCH_SUCCESS, items: answer.items as AppNotification[] });
     } catch (error) {
       logFailure('Loading notifications failed', error);
@@ -91,9 +94,11 @@ export function updateNotifications() {
 
 export function updateNotificationCount() {
   return async (dispatch: AppDispatch): Promise<void> => {
+    const session = sessionGuard();
     try {
       const count = Number(await notificationsApi.getCount());
       if (!Number.isFinite(count)) throw new Error('No unseen count in answer');
+      if (!session.isCurrent()) return;
       dispatch({ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count });
     } catch (error) {
       logFailure('Loading the notification count failed', error);

@@ -38,6 +38,7 @@ const slices = [
     call: api.fetchVisited,
     run: visited.getVisitedCampsites,
     reports: false,
+    reportsAnyThrow: false,
   },
   {
     name: 'messages',
@@ -49,6 +50,7 @@ const slices = [
     call: api.messages.index,
     run: messages.getMessages,
     reports: true,
+    reportsAnyThrow: true,
   },
   {
     name: 'bookings',
@@ -60,6 +62,7 @@ const slices = [
     call: api.bookings.index,
     run: bookings.getBookings,
     reports: true,
+    reportsAnyThrow: false,
   },
 ];
 
@@ -70,7 +73,7 @@ beforeEach(() => {
 
 describe.each(slices)(
   '$name list',
-  ({ reducer, types: [begin, success, error], call, run, reports }) => {
+  ({ reducer, types: [begin, success, error], call, run, reports, reportsAnyThrow }) => {
     it('fetch, success and error move the flag and the list', () => {
       const start = reducer(undefined, { type: '@@init' });
       const loading = reducer(start, { type: begin });
@@ -92,6 +95,8 @@ describe.each(slices)(
     it.each([
       ['a failure', new Error('down'), reports ? 1 : 0],
       ['an ended session', new SessionEndedError(), 0],
+      // Messages report whatever was thrown; the others only error objects.
+      ['a thrown text', 'down', reportsAnyThrow ? 1 : 0],
     ])('%s ends loading and is reported as the slice says', async (_label, thrown, reportCount) => {
       call.mockRejectedValue(thrown);
       const { actions, dispatch } = recorder();
@@ -112,7 +117,11 @@ describe('visited and drafts', () => {
     const { actions, dispatch } = recorder();
     await dispatch(visited.markCampsiteVisited(3));
     expect(api.markCampsiteVisited).toHaveBeenCalledWith(3);
-    expect(actions.at(-1)).toMatchObject({ type: 'FETCH_VISITED_SUCCESS' });
+    // Nothing is added locally: the entry arrives with the refetched list.
+    expect(actions).toEqual([
+      { type: 'FETCH_VISITED' },
+      { type: 'FETCH_VISITED_SUCCESS', items: [{ campsite: { id: 3 }, created_at: 'today' }] },
+    ]);
   });
 
   it('drafts are kept per thread; sending clears only that one', () => {

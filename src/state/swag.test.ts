@@ -13,8 +13,12 @@ const api = vi.hoisted(() => ({
   campsiteBookmarkCollections: { index: vi.fn(), destroy: vi.fn() },
 }));
 vi.mock('../services/api', () => api);
+vi.mock('../platform/secureStore', async () => ({
+  secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
+}));
 
 const { bugsnag } = await import('../services/bugsnag');
+const { clearAuthToken } = await import('../services/authToken');
 const { SessionEndedError } = await import('../services/request');
 const { reducer: messageBar } = await import('./messageBar');
 const swagModule = await import('./swag');
@@ -46,8 +50,10 @@ const folder = (id: number, name = `Folder ${id}`): SwagCollectionRecord => ({
 function makeStore(swag: Partial<SwagState> = {}) {
   const actions: AnyAction[] = [];
   const log = actionLog(actions);
+  const combined = combineReducers({ swag: reducer, messageBar });
   const store = createStore(
-    combineReducers({ swag: reducer, messageBar }),
+    (state: ReturnType<typeof combined> | undefined, action: AnyAction) =>
+      combined(action.type === 'LOG_OUT' ? undefined : state, action),
     { swag: { ...defaults, ...swag }, messageBar: { messages: [] } },
     applyMiddleware(thunk, log),
   );
@@ -161,10 +167,26 @@ describe('swag reducer', () => {
     expect(JSON.stringify(start)).toBe(snapshot);
   });
 
+  it('a campsite-id map replaces the old one exactly', () => {
+    const start: SwagState = {
+      ...defaults,
+      itemsByCampsiteId: { '1': { '4': 10 }, '2': { '4': 11 } },
+    };
+    const server = { '2': { '4': 11, '5': 31 } };
+    const end = reducer(start, { type: SwagActions.SWAG_IDS_SUCCESS, swagCampsiteIds: server });
+    expect(end.itemsByCampsiteId).toEqual(server);
+    expect(start.itemsByCampsiteId).toEqual({ '1': { '4': 10 }, '2': { '4': 11 } });
+  });
+
   it('folders: a new one goes last, a deleted one leaves at once, a refused delete returns', () => {
     let state: SwagState = { ...defaults, collections: [folder(1), folder(2)] };
     state = reducer(state, addSwagCollection(folder(3)));
     expect(state.collections.map((c) => c.id)).toEqual([1, 2, 3]);
+    const fetched = reducer(state, {
+      type: SwagActions.SWAG_COLLECTIONS_SUCCESS,
+      collections: [folder(3), folder(1), folder(2)],
+    });
+    expect(fetched.collections.map((c) => c.id)).toEqual([3, 1, 2]);
     state = reducer(state, { type: SwagActions.SWAG_COLLECTIONS_DELETE, collectionId: 1 });
     expect(state).toMatchObject({ isCollectionsLoading: true });
     expect(state.collections.map((c) => c.id)).toEqual([2, 3]);
@@ -264,9 +286,34 @@ describe('swag operations', () => {
     await dispatch(getSwag(4));
     await dispatch(getSwagCollections());
     await settle();
+    expect(api.fetchSwagCampsiteIds).not.toHaveBeenCalled();
     expect(bugsnag.notify).not.toHaveBeenCalled();
     expect(store.getState().messageBar.messages).toEqual([]);
     expect(store.getState().swag.isLoading).toBe(false);
+  });
+
+  it('a refusal that lands after a sign-out puts nothing of the old account back', async () => {
+    const refusals: ((error: Error) => void)[] = [];
+    const refused = () => new Promise((_resolve, reject) => refusals.push(reject));
+    api.removeSwag.mockImplementation(refused);
+    api.campsiteBookmarkCollections.destroy.mockImplementation(refused);
+    const { store, dispatch } = makeStore({
+      collections: [folder(1), folder(2)],
+      items: { '4': { items: [item(10, 1)], collection: folder(4) } },
+    });
+    const removing = dispatch(removeSwag(10, 4, 1));
+    const deleting = dispatch(deleteSwagCollection(1));
+    await settle();
+    await clearAuthToken();
+    store.dispatch({ type: 'LOG_OUT' });
+    for (const reject of refusals) reject(new Error('down'));
+    await Promise.all([removing, deleting]);
+    await settle();
+    expect(store.getState().swag).toEqual(defaults);
+    expect(store.getState().messageBar.messages).toEqual([]);
+    expect(api.fetchSwag).not.toHaveBeenCalled();
+    expect(api.campsiteBookmarkCollections.index).not.toHaveBeenCalled();
+    expect(bugsnag.notify).not.toHaveBeenCalled();
   });
 
   it('a failed folder fetch is reported and keeps the held folder; a failed list warns', async () => {
@@ -282,6 +329,11 @@ describe('swag operations', () => {
       isCollectionsLoading: false,
     });
     expect(bugsnag.notify).toHaveBeenCalledTimes(1);
+    // Only error objects are reported.
+    api.fetchSwag.mockRejectedValue('down');
+    await dispatch(getSwag(5));
+    expect(bugsnag.notify).toHaveBeenCalledTimes(1);
+    expect(store.getState().swag.isLoading).toBe(false);
     expect(store.getState().messageBar.messages[0]).toEqual({
       title: 'Error loading collections',
       message: 'Please try again later',

@@ -245,7 +245,7 @@ export function getSwag(collectionId: Id) {
       dispatch({ type: 'FETCH_SWAG_SUCCESS', items, collection, collectionId });
     } catch (error) {
       dispatch({ type: 'FETCH_SWAG_ERROR' });
-      if (!isSessionEnded(error)) reportError(error);
+      if (error instanceof Error && !isSessionEnded(error)) reportError(error);
     }
   };
 }
@@ -314,8 +314,9 @@ export function addSwag(campsiteId: Id, collectionId: Id) {
       await api.addSwag(campsiteId, collectionId);
     } catch (error) {
       dispatch({ type: SWAG_CHANGE_ERROR, campsiteId, collectionId });
-      fireAndForget('Reloading favourites failed', () => dispatch(getSwagCampsiteIds()));
+      // Signed out already: a refetch now would only be refused again.
       if (isSessionEnded(error)) return;
+      fireAndForget('Reloading favourites failed', () => dispatch(getSwagCampsiteIds()));
       reportError(error);
       if (signUpModalShown(getState)) return;
       dispatch(
@@ -336,12 +337,18 @@ export function removeSwag(swagId: Id, collectionId: Id, campsiteId?: Id | null)
     const held = getState().swag.items[key(collectionId)];
     const index = held ? held.items.findIndex((item) => key(item.swagId) === key(swagId)) : -1;
     const restore = held && index >= 0 ? { item: held.items[index], index } : undefined;
+    const session = sessionGuard();
     dispatch({ type: 'REMOVE_SWAG_ITEM', swagId, collectionId, campsiteId });
     try {
       await api.removeSwag(swagId);
     } catch (error) {
-      dispatch({ type: SWAG_CHANGE_ERROR, campsiteId, collectionId, restore });
-      if (isSessionEnded(error)) return;
+      dispatch({
+        type: SWAG_CHANGE_ERROR,
+        campsiteId,
+        collectionId,
+        restore: session.isCurrent() ? restore : undefined,
+      });
+      if (isSessionEnded(error) || !session.isCurrent()) return;
       fireAndForget('Reloading favourites failed', () => dispatch(getSwagCampsiteIds()));
       if (held) fireAndForget('Reloading the folder failed', () => dispatch(getSwag(collectionId)));
       reportError(error);
@@ -371,12 +378,17 @@ export function deleteSwagCollection(collectionId: Id) {
     const { collections } = getState().swag;
     const index = collections.findIndex((c) => key(c.id) === key(collectionId));
     const restore = index >= 0 ? { collection: collections[index], index } : undefined;
+    const session = sessionGuard();
     dispatch({ type: 'SWAG_COLLECTIONS_DELETE', collectionId });
     try {
       await api.campsiteBookmarkCollections.destroy(collectionId);
     } catch (error) {
-      dispatch({ type: SWAG_COLLECTIONS_DELETE_ERROR, restore });
-      if (isSessionEnded(error)) return;
+      // After a sign-out the list belongs to nobody: the old account's folder stays out.
+      dispatch({
+        type: SWAG_COLLECTIONS_DELETE_ERROR,
+        restore: session.isCurrent() ? restore : undefined,
+      });
+      if (isSessionEnded(error) || !session.isCurrent()) return;
       fireAndForget('Reloading folders failed', () => dispatch(getSwagCollections()));
       reportError(error);
       if (signUpModalShown(getState)) return;

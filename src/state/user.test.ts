@@ -18,9 +18,13 @@ vi.mock('../services/api', () => ({
   setPushNotificationKey: fakes.setPushNotificationKey,
 }));
 vi.mock('../services/analytics', () => ({ identify: fakes.identify, track: () => {} }));
+vi.mock('../platform/secureStore', async () => ({
+  secureStore: (await import('../platform/secureStore/fake')).createFakeSecureStore(),
+}));
 
 const { pushService } = await import('../platform/push');
 const { bugsnag } = await import('../services/bugsnag');
+const { clearAuthToken } = await import('../services/authToken');
 const { settings } = await import('../settings');
 const user = await import('./user');
 
@@ -42,7 +46,12 @@ function profile(over: Partial<UserProfile> = {}): UserProfile {
 function makeStore() {
   const actions: AnyAction[] = [];
   const log = actionLog(actions);
-  const store = createStore(combineReducers({ user: user.reducer }), applyMiddleware(thunk, log));
+  const combined = combineReducers({ user: user.reducer });
+  const store = createStore(
+    (state: ReturnType<typeof combined> | undefined, action: AnyAction) =>
+      combined(action.type === 'LOG_OUT' ? undefined : state, action),
+    applyMiddleware(thunk, log),
+  );
   return { store, actions, dispatch: store.dispatch as unknown as AppDispatch };
 }
 
@@ -222,5 +231,37 @@ describe('saveProfile', () => {
       isLoading: false,
     });
     expect(fakes.fetchMe).toHaveBeenCalledTimes(1);
+    // The next attempt starts without the old failure on show.
+    fakes.apiSaveProfile.mockImplementation(() => new Promise(() => {}));
+    void dispatch(user.saveProfile({ name: 'Annie' }));
+    expect(store.getState().user).toMatchObject({
+      name: 'Annie',
+      errorMessage: '',
+      isLoading: true,
+    });
+  });
+
+  it('a refusal that lands after a sign-out leaves the reset slice empty', async () => {
+    const { store, dispatch } = await signedIn();
+    let refuse!: (error: Error) => void;
+    fakes.apiSaveProfile.mockImplementation(() => new Promise((_r, reject) => (refuse = reject)));
+    const saving = dispatch(user.saveProfile({ name: 'Annie' }));
+    await clearAuthToken();
+    store.dispatch({ type: 'LOG_OUT' });
+    refuse(new Error('Name is too long'));
+    await saving;
+    expect(store.getState().user).toEqual(user.reducer(undefined, { type: '@@init' }));
+  });
+
+  it('a profile load keeps the error of a failed save', async () => {
+    const { store, dispatch } = await signedIn();
+    fakes.apiSaveProfile.mockRejectedValue(new Error('Name is too long'));
+    await dispatch(user.saveProfile({ name: 'Annie' }));
+    await dispatch(user.loadProfile());
+    expect(store.getState().user).toMatchObject({
+      name: 'Ann',
+      errorMessage: 'Name is too long',
+      isLoading: false,
+    });
   });
 });

@@ -189,6 +189,7 @@ export function cancelLoading() {
 
 export function saveProfile(fields: ProfileEdit) {
   return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const session = sessionGuard();
     const { name, avatar } = getState().user;
     dispatch({ type: 'SAVE_PROFILE', fields });
     const { avatar: picked, ...rest } = fields;
@@ -197,11 +198,17 @@ export function saveProfile(fields: ProfileEdit) {
     try {
       await apiSaveProfile(form);
     } catch (error) {
-      dispatch({
-        type: 'SAVE_PROFILE_ERROR',
-        errorMessage: errorText(error),
-        previous: { name, avatar },
-      });
+      // After a sign-out the slice belongs to nobody: neither the old values nor the old
+      // account's error go back into it.
+      dispatch(
+        session.isCurrent()
+          ? {
+              type: 'SAVE_PROFILE_ERROR',
+              errorMessage: errorText(error),
+              previous: { name, avatar },
+            }
+          : { type: 'SAVE_PROFILE_ERROR', errorMessage: '' },
+      );
       return;
     }
     dispatch(loadProfile()).catch((error: unknown) => console.warn('Profile reload failed', error));

@@ -3,11 +3,11 @@ import type { SecureStore } from './types';
 export type { SecureStore } from './types';
 
 // A device build would bind the platform keystore here; this build runs only in the browser.
-const unavailable = () =>
+const unavailable = (): Promise<never> =>
   Promise.reject(new Error('Secure storage is not available in this build'));
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   getItemAsync: unavailable,
   setItemAsync: unavailable,
   deleteItemAsync: unavailable,
-} satisfies SecureStore;
+};
