@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { secureStore } from '../platform/secureStore';
+import { secureStore as platformSecureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore';
 import { settings } from '../settings';
 import { resetAuthTokenForTests, setAuthToken } from './authToken';
 import {
@@ -19,7 +20,9 @@ vi.mock('../platform/secureStore', async () => {
   return { secureStore: createFakeSecureStore() };
 });
 
-const store = secureStore as unknown as { items: Map<string, string> };
+// Seen through its contract: the native stub's inferred type takes no arguments.
+const secureStore: SecureStore = platformSecureStore;
+const store = platformSecureStore as unknown as { items: Map<string, string> };
 const NOW_MS = 1_700_000_000_500; // 1700000000.5 s
 const NOW_S = NOW_MS / 1000;
 
@@ -116,6 +119,40 @@ describe('gateway token', () => {
   it('a failing store write does not fail the fetch', async () => {
     vi.spyOn(secureStore, 'setItemAsync').mockRejectedValueOnce(new Error('full'));
     expect(await fetchAppGatewayToken(true)).toBe('gw-fresh');
+  });
+
+  it('a fetch answered after a sign-out keeps nothing of the ended session', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.respond(async () => {
+      await gate;
+      return { body: { token: 'gw-old-session', expires: NOW_S + 3600 } };
+    });
+    const pending = fetchAppGatewayToken(true);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await clearAppGatewayToken();
+    release();
+    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await getTokenFromCache()).toBeUndefined();
+    expect(store.items.has(APP_GATEWAY_TOKEN_KEY)).toBe(false);
+  });
+
+  it('a store read that started before a sign-out does not bring the token back', async () => {
+    storeToken(NOW_S + 60);
+    let release = () => {};
+    vi.spyOn(secureStore, 'getItemAsync').mockImplementationOnce(
+      () =>
+        new Promise<string | null>(
+          (resolve) =>
+            (release = () => resolve(JSON.stringify({ token: 'gw-stored', expires: NOW_S + 60 }))),
+        ),
+    );
+    const pending = getTokenFromCache();
+    await clearAppGatewayToken();
+    release();
+    expect(await pending).toBeUndefined();
+    expect(await getTokenFromCache()).toBeUndefined();
   });
 
   it('clearing drops the memory copy and the stored entry', async () => {

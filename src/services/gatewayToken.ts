@@ -15,6 +15,9 @@ export interface AppGatewayToken {
 }
 
 let memoryCopy: AppGatewayToken | null = null;
+// Bumped at every clear (sign-out): a read or fetch that was under way then belongs to the
+// session that ended and must not bring its token back.
+let clears = 0;
 
 function isGatewayToken(value: unknown): value is AppGatewayToken {
   if (!value || typeof value !== 'object') return false;
@@ -29,13 +32,14 @@ function isValid(record: AppGatewayToken): boolean {
 /** The held token while it is still valid, else nothing. */
 export async function getTokenFromCache(): Promise<AppGatewayToken | undefined> {
   if (!memoryCopy) {
+    const before = clears;
     let stored: string | null = null;
     try {
       stored = await secureStore.getItemAsync(APP_GATEWAY_TOKEN_KEY);
     } catch {
       // An unreadable store only means asking the server again.
     }
-    if (stored && !memoryCopy) {
+    if (stored && !memoryCopy && clears === before) {
       try {
         const parsed: unknown = JSON.parse(stored);
         if (isGatewayToken(parsed)) memoryCopy = parsed;
@@ -52,8 +56,10 @@ export async function fetchAppGatewayToken(force = false): Promise<string> {
     const cached = await getTokenFromCache();
     if (cached) return cached.token;
   }
+  const before = clears;
   const answer = await request<unknown>(`${getBaseUrl()}/auth/app-gateway-token`, 'GET', {}, true);
   if (!isGatewayToken(answer)) throw new Error('Could not get a booking token');
+  if (clears !== before) return answer.token;
   memoryCopy = answer;
   secureStore.setItemAsync(APP_GATEWAY_TOKEN_KEY, JSON.stringify(answer)).catch(() => {});
   return answer.token;
@@ -61,6 +67,7 @@ export async function fetchAppGatewayToken(force = false): Promise<string> {
 
 export async function clearAppGatewayToken(): Promise<void> {
   memoryCopy = null;
+  clears += 1;
   await secureStore.deleteItemAsync(APP_GATEWAY_TOKEN_KEY);
 }
 

@@ -150,7 +150,8 @@ export async function request<T = unknown>(
   const { signOutOnUnauthorized = true, ...clientSettings } = extra ?? {};
 
   const headers: Record<string, string> = {};
-  if (auth) headers.Authorization = `Bearer ${await getAuthToken()}`;
+  const token = auth ? await getAuthToken() : null;
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
   const generation = getAuthTokenGeneration();
   headers.Accept = 'application/json';
   headers['Content-Type'] = 'multipart/form-data';
@@ -188,7 +189,9 @@ export async function request<T = unknown>(
     const response = await axios.request<T>(config);
     return response.data;
   } catch (error) {
-    throw toFailure(error, generation, signOutOnUnauthorized);
+    // Nobody is signed in when an authenticated call went out without a token, so its 401 ends no
+    // session; signing out then would only wipe what the user is typing on the sign-in screen.
+    throw toFailure(error, generation, signOutOnUnauthorized && token !== '');
   }
 }
 

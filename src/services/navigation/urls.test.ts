@@ -21,7 +21,11 @@ vi.mock('../../platform/secureStore', async () => {
 });
 
 const SITE = 'https://wildora.test';
-const original = { webDomain: settings.webDomain, siteOrigin: settings.siteOrigin };
+const original = {
+  webDomain: settings.webDomain,
+  devHostName: settings.devHostName,
+  siteOrigin: settings.siteOrigin,
+};
 let server: CaptureServer;
 let links: string[];
 let browser: ReturnType<typeof vi.fn>;
@@ -30,6 +34,7 @@ let offLinks: () => void;
 beforeAll(async () => {
   server = await startCaptureServer();
   settings.webDomain = 'wildora.test';
+  settings.devHostName = 'wildora-dev.local';
   settings.siteOrigin = server.url;
 });
 afterAll(async () => {
@@ -147,6 +152,11 @@ describe('isFernhalUrl', () => {
     ['https://evil.net/?next=wildora.test', false],
     ['https://evil.net/wildora.test', false],
     ['https://wildora.test@evil.net/', false],
+    ['http://wildora-dev.local:8000/campsite/1', true],
+    ['https://WILDORA-DEV.LOCAL/x', true],
+    ['https://api.wildora-dev.local/x', false],
+    ['https://wildora-dev.local.evil.net/x', false],
+    ['https://evil.net/wildora-dev.local', false],
     ['fernhal://wildora.test/x', false],
     ['javascript://wildora.test/%0Aalert(1)', false],
     ['not a url', false],
@@ -173,6 +183,7 @@ describe('the preferring opener', () => {
   it.each([
     ['another site', 'https://example.com/wildora.test'],
     ['a look-alike host', 'https://wildora.test.evil.net/campsite/1'],
+    ['the development host', 'http://wildora-dev.local/campsite/1'],
   ])('opens %s directly without asking the server', async (_name, url) => {
     await openUrlPreferrentially(url);
     expect(server.requests).toHaveLength(0);
@@ -197,6 +208,16 @@ describe('the preferring opener', () => {
     await settle();
     expect(opened()).toEqual([]);
     expect(links).toEqual([]);
+  });
+
+  it('a failing system opener fails nothing, for another site or a site address', async () => {
+    server.respond(() => ({ body: {} }));
+    browser.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(openUrlPreferrentially('https://example.com/x')).resolves.toBeUndefined();
+    await expect(openUrlPreferrentially(`${SITE}/stay/terms`)).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
   });
 
   it('drops a link with a scheme it must not open', async () => {

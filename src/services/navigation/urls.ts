@@ -32,23 +32,39 @@ export function processPath(path: string, keepStack?: boolean): string {
   return `${INTERNAL_URL_PREFIX}${stack}/${path}`;
 }
 
-/** True for an http(s) address on the product's web domain or one of its sub-domains. */
-export function isFernhalUrl(url: string): boolean {
+function webHost(url: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(normaliseUrl(url));
   } catch {
-    return false;
+    return null;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-  const host = parsed.hostname.toLowerCase().replace(/\.$/, '');
-  const domain = settings.webDomain.toLowerCase().replace(/^\.+|\.$/g, '');
-  if (!domain) return false;
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  return parsed.hostname.toLowerCase().replace(/\.$/, '');
+}
+
+function bareHost(name: string): string {
+  return name.toLowerCase().replace(/^\.+|\.$/g, '');
+}
+
+/** True for an http(s) address on the product's web domain or one of its sub-domains. */
+function isOnWebDomain(url: string): boolean {
+  const host = webHost(url);
+  const domain = bareHost(settings.webDomain);
+  if (host === null || !domain) return false;
   return host === domain || host.endsWith(`.${domain}`);
 }
 
+/** The web domain (or a sub-domain), or exactly the development host. */
+export function isFernhalUrl(url: string): boolean {
+  if (isOnWebDomain(url)) return true;
+  const devHost = bareHost(settings.devHostName);
+  return devHost !== '' && webHost(url) === devHost;
+}
+
+// No app for the link, or a malformed one: nothing to tell the user, nothing changes.
 function handOver(url: string): Promise<void> {
-  return urlOpener.openURL(normaliseUrl(url));
+  return urlOpener.openURL(normaliseUrl(url)).catch(() => {});
 }
 
 /**
@@ -60,9 +76,7 @@ export function openUrl(url: string): void {
     console.warn('Dropped a link that the app does not open:', String(url).slice(0, 40));
     return;
   }
-  handOver(url).catch(() => {
-    // No app for the link, or a malformed one: nothing to tell the user.
-  });
+  void handOver(url);
 }
 
 /** Opens an app path, a web address (in the in-app web screen), a phone or a mail link. */
@@ -78,14 +92,15 @@ export interface PreferringOpener {
 
 /**
  * Opens an address of the product's site as the matching app screen when the server knows one;
- * any other address (or a site address without an app screen) opens in the browser.
+ * any other address (or a site address without an app screen) opens in the browser. Only a
+ * failing lookup fails it.
  */
 export async function openUrlPreferrentially(url: string): Promise<void> {
   if (!isOpenableUrl(url)) {
     console.warn('Dropped a link that the app does not open:', String(url).slice(0, 40));
     return;
   }
-  if (!isFernhalUrl(url)) {
+  if (!isOnWebDomain(url)) {
     await handOver(url);
     return;
   }

@@ -310,6 +310,16 @@ export function defineRequestSuite(): void {
       expect(signOut).not.toHaveBeenCalled();
     });
 
+    it('401 to a call made with nobody signed in is a plain refusal and signs nobody out', async () => {
+      await clearAuthToken();
+      answerWith({ status: 401, body: { message: 'Unauthenticated.' } });
+      const error = await failureOf(request(api(), 'POST', { key: 'k' }));
+      expect(server.requests[0].headers.authorization?.trim()).toBe('Bearer');
+      expect(error).toBeInstanceOf(ResponseError);
+      expect(error.message).toBe('Unauthenticated.');
+      expect(signOut).not.toHaveBeenCalled();
+    });
+
     it('401 on a call that opts out is a plain refusal with the server message', async () => {
       answerWith({ status: 401, body: { message: 'These credentials do not match our records.' } });
       const error = await failureOf(
