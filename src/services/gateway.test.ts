@@ -76,7 +76,7 @@ describe('apiGatewayRequest on the wire', () => {
   it('sends other methods as a JSON body without a query, extra settings laid over', async () => {
     server.respond(() => ({ body: { ok: 1 } }));
     await apiGatewayRequest('things', 'POST', { a: 1, b: [2] }, undefined, {
-      headers: { 'X-Extra': 'yes' },
+      headers: { 'X-Extra': 'yes', Accept: 'application/vnd.wildora+json' },
     });
     const [req] = server.requests;
     expect(req.method).toBe('POST');
@@ -84,6 +84,7 @@ describe('apiGatewayRequest on the wire', () => {
     expect(JSON.parse(req.body.toString())).toEqual({ a: 1, b: [2] });
     expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(req.headers['x-extra']).toBe('yes');
+    expect(req.headers.accept).toBe('application/vnd.wildora+json');
   });
 
   it.each<[string, Answer, string]>([

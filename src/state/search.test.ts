@@ -268,6 +268,24 @@ describe('typing into the search box', () => {
     },
   );
 
+  it.each([
+    ['before the pause ends: no search starts', false],
+    ['while its searches run: their late answers change nothing', true],
+  ])('a result chosen %s, and no spinner is left on', async (_label, searchStarted) => {
+    const store = makeStore();
+    store.dispatch(changeSearch('bay'));
+    if (searchStarted) vi.advanceTimersByTime(300);
+    store.dispatch(resetSearch());
+    vi.advanceTimersByTime(300);
+    expect(campsiteSearches).toHaveLength(searchStarted ? 1 : 0);
+    expect(placeSearches).toHaveLength(searchStarted ? 1 : 0);
+    for (const s of campsiteSearches)
+      s.answer.resolve({ campsites: [campsite(1)], clusters: [], count: 1 });
+    for (const s of placeSearches) s.answer.resolve([place()]);
+    await flush();
+    expect(store.state().search).toMatchObject({ searchTerm: '', isLoading: false, results: [] });
+  });
+
   it('updateSearch searches the current term again', () => {
     const store = makeStore();
     store.dispatch(changeSearch('bay'));
@@ -293,6 +311,16 @@ describe('reducer', () => {
         resetSearch(),
       ],
       { searchTerm: '', results: [campsite(1)] },
+    ],
+    [
+      'reset while a search runs ends loading and keeps the lists',
+      [
+        { type: 'CHANGE_SEARCH', searchTerm: 'bay' },
+        { type: SEARCH_BEGIN },
+        { type: LOCATION_SEARCH_SUCCESS, searchTerm: 'bay', locationResults: [place()] },
+        resetSearch(),
+      ],
+      { searchTerm: '', isLoading: false, locationResults: [place()] },
     ],
     ['focus and blur', [focusSearch()], { isSearchFocussed: true }],
     ['blur after focus', [focusSearch(), blurSearch()], { isSearchFocussed: false }],

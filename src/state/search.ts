@@ -1,7 +1,7 @@
 import axios from 'axios';
 import type { AnyAction } from 'redux';
 import { track } from '../services/analytics';
-import { locationSearch } from '../services/api';
+import { googleKey, locationSearch } from '../services/api';
 import type { LocationResult } from '../services/api';
 import { bugsnag } from '../services/bugsnag';
 import { campsiteRequest } from '../services/gateway';
@@ -100,7 +100,15 @@ export function reducer(state: SearchState = initialState, incoming: AnyAction):
     case SEARCH_BLUR:
       return { ...state, isSearchFocussed: false };
     case SEARCH_RESET:
-      return { ...state, searchTerm: '' };
+      // The lists stay for the next look at the results, but the searches still running can no
+      // longer match the term, so their spinner would never stop.
+      return {
+        ...state,
+        searchTerm: '',
+        isLoading: false,
+        isCampsiteSearchComplete: true,
+        isLocationSearchComplete: true,
+      };
     default:
       return state;
   }
@@ -171,11 +179,14 @@ function runSearch(dispatch: AppDispatch, term: string): void {
 let searchTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function changeSearch(term: string): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: CHANGE_SEARCH, searchTerm: term });
     if (searchTimer !== undefined) clearTimeout(searchTimer);
     searchTimer = setTimeout(() => {
       searchTimer = undefined;
+      // A reset since the last keystroke (a result was chosen) leaves nothing to search for: the
+      // answers could never match and would only leave the spinner on.
+      if (getState().search.searchTerm !== term) return;
       runSearch(dispatch, term);
     }, SEARCH_DELAY_MS);
   };
@@ -215,7 +226,7 @@ const placesClient = axios.create();
 async function fetchPlaceDetails(reference: string): Promise<PlaceDetailsAnswer> {
   const url =
     `${placeDetailsUrlOverride ?? settings.placeDetailsUrl}` +
-    `?key=${encodeURIComponent(settings.placeDetailsKey)}` +
+    `?key=${encodeURIComponent(googleKey)}` +
     `&reference=${encodeURIComponent(reference)}`;
   const response = await placesClient.get<PlaceDetailsAnswer>(url, {
     headers: { Accept: 'application/json' },
