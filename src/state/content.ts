@@ -2,6 +2,7 @@ import type { AnyAction } from 'redux';
 import { getFeedContent } from '../services/api';
 import { applyPage, createContentFeedState, runPagedLoad } from './pagedList';
 import type { ContentFeedState } from './pagedList';
+import { sessionGuard } from './sessionGuard';
 import type { AppThunk } from './types';
 
 export type { ContentFeedState } from './pagedList';
@@ -70,12 +71,14 @@ export function reducer(state: ContentState = initialState, incoming: AnyAction)
 }
 
 // The content request cannot be cancelled, so each source counts its invalidations: a load that
-// sees the count change while it waited drops its answer.
+// sees the count change while it waited drops its answer. A sign-out resets the slice without
+// counting, and the next account may start the same source before the old answer arrives.
 const invalidations = new Map<string, number>();
 
 export function updateFeed(source: string, nextPage = false): AppThunk {
   return (dispatch, getState) => {
     const startedIn = invalidations.get(source) ?? 0;
+    const session = sessionGuard();
     const read = () => getFeedFromState(source, getState().content.feeds);
     return runPagedLoad<unknown>({
       label: `Content feed "${source}"`,
@@ -85,7 +88,8 @@ export function updateFeed(source: string, nextPage = false): AppThunk {
       setPage: (page) => dispatch({ type: CONTENT_SET_PAGE, source, page }),
       success: (items) => dispatch({ type: CONTENT_FETCH_SUCCESS, source, items }),
       complete: () => dispatch({ type: CONTENT_FETCH_COMPLETE, source }),
-      isCurrent: () => (invalidations.get(source) ?? 0) === startedIn && read().isLoading,
+      isCurrent: () =>
+        (invalidations.get(source) ?? 0) === startedIn && session.isCurrent() && read().isLoading,
       async fetchPage(page) {
         const items = await getFeedContent(source, page);
         if (!Array.isArray(items)) throw new Error('The content answer held no items');

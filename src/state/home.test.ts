@@ -1,4 +1,5 @@
 import { getFeed } from '../services/api';
+import { clearAuthToken, setAuthToken } from '../services/authToken';
 import type * as RequestModule from '../services/request';
 import { request } from '../services/request';
 import * as home from './home';
@@ -8,6 +9,11 @@ vi.mock('../services/api', () => ({
   getBaseUrl: () => 'http://api.test/mobile-api',
   getFeed: vi.fn(),
 }));
+
+vi.mock('../platform/secureStore', async () => {
+  const { createFakeSecureStore } = await import('../platform/secureStore/fake');
+  return { secureStore: createFakeSecureStore() };
+});
 
 vi.mock('../services/request', async (importOriginal) => ({
   ...(await importOriginal<typeof RequestModule>()),
@@ -135,6 +141,37 @@ describe('home community feed', () => {
       currentPage: 0,
       isLoadingFeed: false,
     });
+  });
+});
+
+describe('answers for an account that signed out', () => {
+  it.each([
+    [
+      'a feed page',
+      () => home.fetchFeed(),
+      (answer: Promise<unknown>) => vi.mocked(getFeed).mockReturnValue(answer as never),
+      [item(1)],
+      home.HOME_FEED_FETCH_SUCCESS,
+    ],
+    [
+      'the home page',
+      () => home.loadHome(),
+      (answer: Promise<unknown>) => vi.mocked(request).mockReturnValue(answer),
+      { title: 'Old home', blocks: [] },
+      home.FETCH_SUCCESS,
+    ],
+  ] as const)('%s is dropped', async (_label, operation, hold, value, success) => {
+    const store = createStore();
+    await setAuthToken('first');
+    const answer = deferred<unknown>();
+    hold(answer.promise);
+    const done = store.dispatch(operation());
+    await flush();
+    await clearAuthToken();
+    answer.resolve(value);
+    await done;
+    expect(store.types()).not.toContain(success);
+    expect(store.getState().home).toMatchObject({ feedItems: [], title: '' });
   });
 });
 

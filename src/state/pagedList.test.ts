@@ -2,6 +2,7 @@ import { SET_MAP_STATE, reducer as map } from './map';
 import { reducer as filters, SET_FILTERS } from './filters';
 import * as feedSlice from './feed';
 import * as contentSlice from './content';
+import { clearAuthToken, setAuthToken } from '../services/authToken';
 import { createSliceStore, flush } from './testing/sliceStore';
 
 // The two lists that follow the paging pattern are driven through one table. Each request waits
@@ -56,6 +57,11 @@ vi.mock('../services/gateway', () => ({
       }),
   },
 }));
+
+vi.mock('../platform/secureStore', async () => {
+  const { createFakeSecureStore } = await import('../platform/secureStore/fake');
+  return { secureStore: createFakeSecureStore() };
+});
 
 vi.mock('../services/api', () => ({
   getFeedContent: (source: string, page: number) =>
@@ -168,6 +174,22 @@ describe.each(harnesses)('paging pattern: $name', (h) => {
     expect(pending).toHaveLength(0);
     expect(store.types().slice(before)).toEqual([h.complete]);
     expect(h.record(store).isLoading).toBe(false);
+  });
+
+  it('a next page asked for past the end while a reload runs leaves that reload alone', async () => {
+    const store = h.create();
+    await loadPage(h, store, false, ['a']);
+    await loadPage(h, store, true, []);
+    const reload = h.load(store, false);
+    await flush();
+    const before = store.actions.length;
+    await h.load(store, true);
+    expect(store.actions.length).toBe(before);
+    expect(h.record(store).isLoading).toBe(true);
+    pending.shift()?.answer(['b']);
+    await reload;
+    expect(h.list(store)).toEqual(['b']);
+    expect(h.record(store)).toMatchObject({ isLoading: false, endReached: false });
   });
 
   it('skips a load while one runs', async () => {
@@ -339,6 +361,32 @@ describe('content feeds', () => {
     await reset;
     expect(feeds().faq.items).toEqual(['faq-2']);
     expect(feeds().news.items).toEqual(['news-1']);
+  });
+
+  it("an answer that arrives after a sign-out leaves the next account's load alone", async () => {
+    const store = createSliceStore({
+      content: (state, action) =>
+        contentSlice.reducer(action.type === 'LOG_OUT' ? undefined : state, action),
+    });
+    await setAuthToken('first');
+    const first = store.dispatch(contentSlice.updateFeed('faq'));
+    await flush();
+    const old = pending.shift() as Pending;
+
+    await clearAuthToken();
+    store.dispatch({ type: 'LOG_OUT' });
+    await setAuthToken('second');
+    const second = store.dispatch(contentSlice.updateFeed('faq'));
+    await flush();
+    const fresh = pending.shift() as Pending;
+
+    old.answer(['stale']);
+    await first;
+    const feed = () => contentSlice.getFeedFromState('faq', store.getState().content.feeds);
+    expect(feed()).toMatchObject({ items: [], isLoading: true });
+    fresh.answer(['fresh']);
+    await second;
+    expect(feed()).toMatchObject({ items: ['fresh'], isLoading: false });
   });
 
   it('sources page independently: one loading does not block another', async () => {

@@ -55,8 +55,10 @@ export interface PagedLoad<T> {
 
 export async function runPagedLoad<T>(load: PagedLoad<T>): Promise<void> {
   const record = load.read();
+  // Past the end there is nothing to ask for; while a reload runs, ending its loading state here
+  // would also make that reload look superseded and drop its answer.
   if (load.nextPage && record.endReached) {
-    load.complete();
+    if (!record.isLoading) load.complete();
     return;
   }
   if (record.isLoading) return;

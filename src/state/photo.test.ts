@@ -61,12 +61,16 @@ describe('photo queue', () => {
     expect(store.getState().photo.isPhotoLoading).toBe(false);
   });
 
-  it.each(['closed without a choice', 'failing'])(
+  it.each(['closed without a choice', 'failing', 'cancelled at the source choice'])(
     'a chooser %s adds nothing and ends its loading state',
     async (how) => {
       const store = createStore();
       await pick(store, 'a');
       if (how === 'failing') picker.nextPickFails(new Error('Permission denied'));
+      if (how === 'cancelled at the source choice') {
+        setIsAndroidForTests(false);
+        picker.nextSheetChoice(2);
+      }
       await store.dispatch(photo.addPhoto());
       expect(store.getState().photo).toMatchObject({ photos: [image('a')], isPhotoLoading: false });
       expect(store.types()).toContain('PHOTO_ADD_BEGIN');
@@ -127,6 +131,10 @@ describe('submitting photos', () => {
       .filter((a) => a.type === 'PHOTO_SET_PROGRESS_MESSAGE')
       .map((a) => a.progressMessage);
     expect(progress).toEqual(['Uploading photo 1 of 2', 'Uploading photo 2 of 2']);
+    const fractions = store.actions
+      .filter((a) => a.type === 'PHOTO_SET_UPLOAD_PROGRESS')
+      .map((a) => a.uploadProgress);
+    expect(fractions).toEqual([0.5, 1, 0.5, 1]);
     expect(store.getState().messageBar.messages).toEqual([
       expect.objectContaining({
         title: 'Success!',
