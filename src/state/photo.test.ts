@@ -4,6 +4,7 @@ import { reportError } from '../services/bugsnag';
 import { imagePicker } from '../platform/imagePicker';
 import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { setIsAndroidForTests } from '../platform/flag';
+import { clearAuthToken } from '../services/authToken';
 import { SessionEndedError } from '../services/request';
 import { reducer as messageBar } from './messageBar';
 import * as photo from './photo';
@@ -210,6 +211,25 @@ describe('submitting photos', () => {
     expect(store.getState().messageBar.messages).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
     expect(vi.mocked(reportError).mock.calls.length > 0).toBe(reported);
+  });
+
+  it.each([
+    ['succeeds', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({})],
+    ['fails', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('Network down'))],
+  ])('an upload that %s after a sign-out leaves the reset form alone', async (_label, settle) => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a', 'b');
+    const upload = deferred<unknown>();
+    vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
+    const submitting = store.dispatch(photo.submitPhotos());
+    await flush();
+    await clearAuthToken();
+    const before = store.actions.length;
+    settle(upload);
+    await submitting;
+    expect(store.actions.slice(before)).toEqual([]);
+    expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(1);
   });
 
   it('an ended session stops the upload without a report', async () => {

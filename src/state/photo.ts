@@ -6,6 +6,7 @@ import { chooseImages } from '../services/chooseImages';
 import type { PickedImage } from '../services/chooseImages';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from './messageBar';
+import { sessionGuard } from './sessionGuard';
 import type { AppThunk } from './types';
 
 // Photos picked for upload, their target (a campsite or a just-posted review) and the
@@ -150,6 +151,7 @@ export function submitPhotos(onDone?: () => void): AppThunk {
   return async (dispatch, getState) => {
     const { photos, reviewId, campsite, isLoading } = getState().photo;
     if (isLoading) return;
+    const session = sessionGuard();
     dispatch({ type: PHOTO_SUBMIT_BEGIN });
     try {
       const target =
@@ -165,12 +167,18 @@ export function submitPhotos(onDone?: () => void): AppThunk {
           type: PHOTO_SET_PROGRESS_MESSAGE,
           progressMessage: `Uploading photo ${index + 1} of ${photos.length}`,
         });
-        await uploadPhoto(target.type, target.id, photo, (fraction: number) =>
-          dispatch(setPhotoUploadProgress(fraction)),
-        );
+        await uploadPhoto(target.type, target.id, photo, (fraction: number) => {
+          if (session.isCurrent()) dispatch(setPhotoUploadProgress(fraction));
+        });
+        // The form was reset by a sign-out meanwhile: nothing of it may come back.
+        if (!session.isCurrent()) return;
         dispatch({ type: PHOTO_SENT, photo });
       }
     } catch (error) {
+      if (!session.isCurrent()) {
+        if (!isSessionEnded(error)) reportError(error);
+        return;
+      }
       dispatch({
         type: PHOTO_SUBMIT_ERROR,
         errorMessage: error instanceof Error ? error.message : String(error),

@@ -26,8 +26,6 @@ export function createSliceStore(reducers: Partial<{ [K in keyof RootState]: Red
   };
 }
 
-/** A promise the test settles by hand, to control the order in which answers arrive. */
-
 /** Lets every already-settled promise callback run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
