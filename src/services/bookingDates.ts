@@ -1,4 +1,9 @@
-import { addDays as addCalendarDays, differenceInCalendarDays, getDaysInMonth } from 'date-fns';
+import {
+  addDays as addCalendarDays,
+  differenceInCalendarDays,
+  format,
+  getDaysInMonth,
+} from 'date-fns';
 
 /** A day of the device's local calendar, without a time: month runs 1 to 12. */
 export interface BookingDate {
@@ -6,21 +11,6 @@ export interface BookingDate {
   month: number;
   year: number;
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 // Arithmetic runs at local noon: no zone moves its clocks at noon, so a daylight-saving change
 // (or a zone whose midnight is skipped) can never push the day across a boundary.
@@ -95,7 +85,8 @@ export function formatBookingDate(
   short = true,
 ): string {
   if (!bookingDate || !bookingDate.day) return '';
-  const name = MONTH_NAMES[bookingDate.month - 1] ?? '';
+  const { month: m } = bookingDate;
+  const name = m >= 1 && m <= 12 ? format(new Date(2000, m - 1, 1), 'MMMM') : '';
   const month = short ? name.slice(0, 3) : name;
   return `${bookingDate.day}${ordinalSuffix(bookingDate.day)} ${month} ${bookingDate.year}`;
 }
