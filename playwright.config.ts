@@ -7,6 +7,7 @@ const asRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.FERNHAL_E2E_OUTPUT_DIR ?? 'test-results',
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   workers: 2,

@@ -19,6 +19,8 @@ const extensions = [
 
 export default defineConfig({
   plugins: [react()],
+  // A second dev server (the browser tests beside a running app) must not share the first's cache.
+  cacheDir: process.env.FERNHAL_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

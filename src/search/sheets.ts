@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+/** Bottom sheets this folder supplies to the sheet host's registry, by name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const searchSheets: Record<string, ComponentType<any>> = {};
