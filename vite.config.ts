@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Dates in tests must not depend on the machine's zone.
@@ -17,8 +18,42 @@ const extensions = [
   '.json',
 ];
 
+// react-native-progress ships JSX in plain .js files, which neither the app's transform nor the
+// dependency optimizer reads; this turns them into plain JS first.
+const JSX_IN_JS_PACKAGES = /[\\/]node_modules[\\/]react-native-progress[\\/].*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'fernhal:jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!JSX_IN_JS_PACKAGES.test(file)) return null;
+      const result = await transformWithOxc(code, file, {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
+
+// react-native-svg requires its native sound module inside a native-only branch; bundled for the
+// browser, that module asks react-native-web for an export it lacks, so it becomes empty here.
+const NATIVE_ONLY_SVG_MODULES =
+  /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]fabric[\\/]NativeSvgSoundModule\.js$/;
+
+function nativeOnlySvgModules(): Plugin {
+  return {
+    name: 'fernhal:native-only-svg-modules',
+    load(id) {
+      return NATIVE_ONLY_SVG_MODULES.test(id.split('?')[0]) ? 'export default null;' : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [jsxInJs(), nativeOnlySvgModules(), react()],
   // A second dev server (the browser tests beside a running app) must not share the first's cache.
   cacheDir: process.env.FERNHAL_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
@@ -31,7 +66,10 @@ export default defineConfig({
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
+    rolldownOptions: { resolve: { extensions }, plugins: [nativeOnlySvgModules()] },
+    // Left to the plugin above; its one CommonJS dependency is bundled as usual.
+    exclude: ['react-native-progress'],
+    include: ['prop-types'],
   },
   build: {
     // One bundle for a phone app is expected; the warning is noise here.

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { appRegistration } from './appRegistration';
+import '../ui/fonts';
 import './rootModule';
 import Root from './Root';
 import { getAppRootElement } from '../platform/hostPage';

@@ -1,0 +1,18 @@
+export { ContentComposer, UPDATE_NOTICE } from './ContentComposer';
+export { Markdown } from './Markdown';
+export type { MarkdownProps, MarkdownRule } from './Markdown';
+export { COMPONENT_ROWS, lookUpRow } from './registry';
+export { getMarkdownStyles, LINE_WIDTH } from './markdownStyles';
+export { isContentLink, openContentLink } from './links';
+export { Author } from './rows/Author';
+export { AuthorAction } from './rows/AuthorAction';
+export { LocationTime } from './rows/LocationTime';
+export { Quote } from './rows/Quote';
+export { ThumbnailGrid } from './rows/ThumbnailGrid';
+export { CampsiteTeaserRow } from './rows/CampsiteTeaserRow';
+export { HeaderBlur } from './rows/HeaderBlur';
+export { HeaderRow } from './rows/HeaderRow';
+export { FormControl } from './rows/FormControl';
+export { Table } from './rows/Table';
+export { TextRow } from './rows/TextRow';
+export type { ContentBlock, ContentErrors, ContentMarkdown, ContentRow } from './types';

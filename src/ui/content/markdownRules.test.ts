@@ -1,0 +1,120 @@
+import type { SingleASTNode } from 'simple-markdown';
+import { parseLine, splitLines } from './markdownRules';
+
+/** The nodes of a line's paragraph, or the line's own nodes when it is not one. */
+function inline(line: string): SingleASTNode[] {
+  const [first, ...rest] = parseLine(line);
+  expect(rest).toEqual([]);
+  return first.type === 'paragraph' ? (first.content as SingleASTNode[]) : [first];
+}
+
+describe('the app line rules', () => {
+  it.each([
+    [
+      'author with an empty badge',
+      '!author[7][Ann Lee][https://img.test/a.png][{}]',
+      { type: 'author', id: '7', name: 'Ann Lee', avatar: 'https://img.test/a.png', badge: {} },
+    ],
+    [
+      'author badge parsed as JSON',
+      '!author[7][Ann][a.png][{"points":3}]',
+      { type: 'author', badge: { points: 3 } },
+    ],
+    [
+      'author action',
+      '!authorAction[a.png][reviewed][Sandy Bay]',
+      {
+        type: 'authorAction',
+        avatar: 'a.png',
+        actionText: 'reviewed',
+        actionReceiver: 'Sandy Bay',
+      },
+    ],
+    [
+      'location and time',
+      '!locationTime[Byron Bay][2 days ago]',
+      { type: 'locationTime', location: 'Byron Bay', time: '2 days ago' },
+    ],
+    [
+      'greedy location: three groups give the first two to the location',
+      '!locationTime[A][B][C]',
+      { type: 'locationTime', location: 'A][B', time: 'C' },
+    ],
+    [
+      'component row JSON running to the last bracket',
+      '!componentRows[{"component":"Header","text":"Hi","list":[1,[2]]}]',
+      { type: 'componentRowsLine', row: { component: 'Header', text: 'Hi', list: [1, [2]] } },
+    ],
+    [
+      'component row that is not JSON gives an empty object',
+      '!componentRows[{component: Header}]',
+      { type: 'componentRowsLine', row: {} },
+    ],
+    [
+      'component row JSON that is not an object gives an empty object',
+      '!componentRows[[1,2]]',
+      { type: 'componentRowsLine', row: {} },
+    ],
+    [
+      'quote trimmed',
+      '>   Pack out what you pack in  ',
+      { type: 'blockQuote', quote: 'Pack out what you pack in' },
+    ],
+    ['quote without a space', '>tight', { type: 'blockQuote', quote: 'tight' }],
+    ['an empty quote', '>', { type: 'blockQuote', quote: '' }],
+  ])('%s', (_name, line, expected) => {
+    expect(inline(line)[0]).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a bare word', '!author[1][Ann][a.png][friendly]'],
+    ['nothing', '!author[1][Ann][a.png][]'],
+  ])('an author badge of %s fails the parse', (_name, line) => {
+    expect(() => parseLine(line)).toThrow();
+  });
+
+  it('leaves text after a match to the parser', () => {
+    const nodes = inline('!locationTime[Perth][now] and more');
+    // The greedy groups stop at the last "]" of the line.
+    expect(nodes[0]).toMatchObject({ location: 'Perth', time: 'now' });
+    expect(nodes[1]).toMatchObject({ type: 'text', content: ' and more' });
+  });
+
+  it('does not take "!authorAction" for "!author"', () => {
+    expect(inline('!authorAction[a][b][c]')[0].type).toBe('authorAction');
+  });
+
+  it('never parses raw HTML: tags stay text', () => {
+    const nodes = inline('<script>alert(1)</script>');
+    expect(nodes.every((node) => node.type === 'text' || node.type === 'blockQuote')).toBe(true);
+    expect(JSON.stringify(nodes)).not.toContain('"html');
+  });
+});
+
+describe('ordinary markdown within a line', () => {
+  it.each([
+    ['# Campfires', 'heading'],
+    ['- one item', 'list'],
+    ['![Lake](https://img.test/lake.jpg)', 'paragraph'],
+    ['plain **strong** words', 'paragraph'],
+  ])('%s parses as %s', (line, type) => {
+    expect(parseLine(line)[0].type).toBe(type);
+  });
+
+  it('keeps a link target for the app to check', () => {
+    expect(inline('[FAQ](content?source=faq)')[0]).toMatchObject({
+      type: 'link',
+      target: 'content?source=faq',
+    });
+  });
+
+  it('draws an empty line as an empty document', () => {
+    expect(parseLine('').every((node) => node.type === 'newline')).toBe(true);
+  });
+});
+
+describe('splitLines', () => {
+  it('makes one document per line feed, empty lines included', () => {
+    expect(splitLines('one\n\ntwo')).toEqual(['one', '', 'two']);
+  });
+});

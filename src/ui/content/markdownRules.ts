@@ -1,0 +1,110 @@
+import * as SimpleMarkdown from 'simple-markdown';
+import type { Capture, ParserRule, SingleASTNode, State } from 'simple-markdown';
+
+/** A line rule's parse step and the order it is tried in; drawing lives in `drawMarkdown`. */
+export interface LineRule extends ParserRule {
+  parse: (capture: Capture, parse: SimpleMarkdown.Parser, state: State) => Record<string, unknown>;
+}
+
+export type MarkdownRules = Record<string, ParserRule>;
+
+// Ahead of the renderer's own inline rules.
+const LINE_RULE_ORDER = 1;
+
+function lineRule(pattern: RegExp, parse: LineRule['parse']): LineRule {
+  return { order: LINE_RULE_ORDER, match: SimpleMarkdown.inlineRegex(pattern), parse };
+}
+
+function parseRowJson(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The app's five line rules, by rule key. */
+export const LINE_RULES: Record<string, LineRule> = {
+  author: lineRule(/^!author\[(.*)\]\[(.*)]\[(.*)\]\[(.*)\]/, (capture) => ({
+    id: capture[1],
+    name: capture[2],
+    avatar: capture[3],
+    // Never drawn, but a badge that is not JSON makes the whole block fail, as the server expects.
+    badge: JSON.parse(capture[4]) as unknown,
+  })),
+  authorAction: lineRule(/^!authorAction\[(.*)\]\[(.*)]\[(.*)\]/, (capture) => ({
+    avatar: capture[1],
+    actionText: capture[2],
+    actionReceiver: capture[3],
+  })),
+  locationTime: lineRule(/^!locationTime\[(.*)\]\[(.*)]/, (capture) => ({
+    location: capture[1],
+    time: capture[2],
+  })),
+  componentRowsLine: lineRule(/^!componentRows\[(.*)\]/, (capture) => ({
+    row: parseRowJson(capture[1]),
+  })),
+  blockQuote: lineRule(/^>(.*)/, (capture) => ({ quote: capture[1].trim() })),
+};
+
+// The renderer's own rules that content may use within one line. Raw HTML has no rule at all,
+// and constructs that need several lines (fences, tables, underlined headings) cannot occur.
+const KEPT_RULES = [
+  'heading',
+  'hr',
+  'codeBlock',
+  'list',
+  'newline',
+  'paragraph',
+  'escape',
+  'autolink',
+  'mailto',
+  'url',
+  'link',
+  'image',
+  'em',
+  'strong',
+  'u',
+  'del',
+  'inlineCode',
+  'br',
+  'text',
+] as const;
+
+export type KeptRuleType = (typeof KEPT_RULES)[number];
+
+const BASE_RULES: MarkdownRules = Object.fromEntries(
+  KEPT_RULES.map((key) => [key, SimpleMarkdown.defaultRules[key] as ParserRule]),
+);
+
+export const APP_RULES: MarkdownRules = { ...BASE_RULES, ...LINE_RULES };
+
+const parsers = new WeakMap<MarkdownRules, SimpleMarkdown.Parser>();
+
+function parserOf(rules: MarkdownRules): SimpleMarkdown.Parser {
+  let parser = parsers.get(rules);
+  if (!parser) {
+    parser = SimpleMarkdown.parserFor(rules as SimpleMarkdown.ParserRules);
+    parsers.set(rules, parser);
+  }
+  return parser;
+}
+
+/** The app rules with a caller's extra rules, the caller's winning by key. */
+export function mergeRules(extra?: MarkdownRules): MarkdownRules {
+  return extra ? { ...APP_RULES, ...extra } : APP_RULES;
+}
+
+/** Each line of `value` is a document of its own; nothing spans lines. */
+export function splitLines(value: string): string[] {
+  return value.split('\n');
+}
+
+/** One line as one markdown document; a line rule's parse step may throw. */
+export function parseLine(line: string, rules: MarkdownRules = APP_RULES): SingleASTNode[] {
+  const source = SimpleMarkdown.preprocess(line);
+  return parserOf(rules)(`${source}\n\n`, { inline: false });
+}

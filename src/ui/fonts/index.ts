@@ -1,0 +1,2 @@
+// The native build ships the icon and display fonts as app resources; nothing to register.
+export {};
