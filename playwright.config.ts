@@ -9,6 +9,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: process.env.FERNHAL_E2E_OUTPUT_DIR ?? 'test-results',
   timeout: 60_000,
+  // The dev server compiles each lazily loaded screen on its first request; under a full run's
+  // load that can take longer than the default five seconds.
+  expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   workers: 2,
   reporter: process.env.FERNHAL_BROWSER_REPORT

@@ -52,8 +52,41 @@ function nativeOnlySvgModules(): Plugin {
   };
 }
 
+const COMMENTS = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;
+const RE_EXPORT =
+  /export\s+(?:type\s+)?(?:\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s+from\s+(['"])[^'"\n]+\1\s*;?/g;
+
+/**
+ * True for a module made of nothing but `export ... from` lines (a folder's index). Such a module
+ * runs no code of its own, so the bundler may skip it and reach the modules it names directly.
+ */
+export function isReExportOnly(code: string): boolean {
+  const bare = code.replace(COMMENTS, '');
+  const rest = bare.replace(RE_EXPORT, '');
+  return rest.trim() === '' && rest.length !== bare.length;
+}
+
+// An import through a folder's index (`from '../ui'`) would otherwise put every module the index
+// names into the importer's chunk, so the start would carry the parts of every later screen.
+// The two drawing packages declare no side effects either way, though their modules only define
+// components; marked free, the start keeps the one ring and circle it draws, not every shape.
+const UNDECLARED_PURE_PACKAGES = /[\\/]node_modules[\\/]react-native-(?:progress|svg)[\\/]/;
+
+function sideEffectFreeIndexes(): Plugin {
+  return {
+    name: 'fernhal:side-effect-free-indexes',
+    apply: 'build',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (UNDECLARED_PURE_PACKAGES.test(file)) return { code, map: null, moduleSideEffects: false };
+      if (!/[\\/]src[\\/]/.test(file) || file.includes('node_modules')) return null;
+      return isReExportOnly(code) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), nativeOnlySvgModules(), react()],
+  plugins: [jsxInJs(), nativeOnlySvgModules(), sideEffectFreeIndexes(), react()],
   // A second dev server (the browser tests beside a running app) must not share the first's cache.
   cacheDir: process.env.FERNHAL_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
@@ -87,7 +120,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     benchmark: {
       include: ['src/**/*.bench.ts', 'dev-backend/**/*.bench.ts', 'bench/**/*.bench.ts'],
     },

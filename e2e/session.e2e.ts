@@ -84,5 +84,5 @@ test('a signed-in call carries the bearer token and device context; the image se
   await page.evaluate(() => localStorage.removeItem('NAVIGATION_STATE_V1'));
   await page.reload();
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });

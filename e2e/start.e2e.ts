@@ -7,7 +7,7 @@ test('the app starts, hides its splash and opens the sign-in road without a toke
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByText('Sign in')).toBeVisible();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

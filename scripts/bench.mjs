@@ -1,6 +1,8 @@
 // Runs every benchmark, then prints one median per case (vitest's own table shows means).
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { measureBundle, printBundle } from './bundleSize.mjs';
+import { measureMap, printMap } from './mapBench.mjs';
 import { root, run } from './lib.mjs';
 
 const out = join(root, 'node_modules', '.cache', 'fernhal-bench.json');
@@ -25,3 +27,6 @@ for (const file of report.files) {
     }
   }
 }
+
+printBundle(measureBundle());
+printMap(await measureMap());

@@ -30,35 +30,49 @@ const steps = [
   ['browser tests', ['run', '-s', 'e2e']],
 ];
 
-function totals() {
+// A step whose own report is missing (it never ran, or died before writing one) counts as one
+// failure, so a check that stopped early can never print "0 failed".
+function totals(outcomes) {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
+  const reported = new Set();
   if (existsSync(unitReport)) {
     const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
     passed += unit.numPassedTests;
     failed += unit.numFailedTests;
     skipped += unit.numPendingTests + (unit.numTodoTests ?? 0);
+    if (unit.numFailedTests > 0 || unit.success) reported.add('unit and component tests');
   }
   if (existsSync(browserReport)) {
     const { stats } = JSON.parse(readFileSync(browserReport, 'utf8'));
     passed += stats.expected + stats.flaky;
     failed += stats.unexpected;
     skipped += stats.skipped;
+    if (stats.unexpected > 0 || stats.expected + stats.flaky > 0) reported.add('browser tests');
   }
-  return `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
+  const unaccounted = [];
+  for (const [name] of steps) {
+    const outcome = outcomes.get(name) ?? 'did not run';
+    if (outcome !== 'passed' && !reported.has(name)) unaccounted.push(`${name}: ${outcome}`);
+  }
+  failed += unaccounted.length;
+  const line = `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
+  return unaccounted.length ? `${line} (${unaccounted.join('; ')})` : line;
 }
 
+const outcomes = new Map();
 for (const [name, args] of steps) {
   console.log(`\n=== ${name} ===`);
   const status = run('npm', args, {
     env: { ...process.env, CHROMIUM_PATH: chromium, FERNHAL_BROWSER_REPORT: browserReport },
   });
+  outcomes.set(name, status === 0 ? 'passed' : 'failed');
   if (status !== 0) {
     console.error(`\n${name} failed`);
-    console.log(totals());
-    process.exit(status);
+    console.log(totals(outcomes));
+    process.exit(status || 1);
   }
 }
 console.log('\nAll checks passed.');
-console.log(totals());
+console.log(totals(outcomes));

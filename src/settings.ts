@@ -41,11 +41,21 @@ export const settings = {
   imageUploadPreset: read('IMAGE_UPLOAD_PRESET', 'dummy-preset'),
   placeDetailsUrl: read('PLACE_DETAILS_URL', `${localBackend}/place-details/json`),
   placeDetailsKey: read('PLACE_DETAILS_KEY', 'dummy-place-details-key'),
+  /** Web map links for directions; browser tests point them at the local back end. */
+  googleMapsOrigin: read('GOOGLE_MAPS_ORIGIN', 'https://www.google.com'),
+  appleMapsOrigin: read('APPLE_MAPS_ORIGIN', 'https://maps.apple.com'),
+  /** The weather-data credit's home page. */
+  weatherCreditUrl: read('WEATHER_CREDIT_URL', 'https://meteostat.net'),
   facebookAppId: read('FACEBOOK_APP_ID', ''),
   googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', ''),
   googleIosClientId: read('GOOGLE_IOS_CLIENT_ID', ''),
   appleClientId: read('APPLE_CLIENT_ID', ''),
   supportEmail: read('SUPPORT_EMAIL', 'support@example.com'),
+  feedbackEmail: read('FEEDBACK_EMAIL', 'feedback@example.com'),
+  facebookPageUrl: read('FACEBOOK_PAGE_URL', 'https://www.facebook.com/'),
+  /** Raster map tiles over the built-in land outline; empty fetches none. */
+  mapTileUrl: read('MAP_TILE_URL', ''),
+  mapTileAttribution: read('MAP_TILE_ATTRIBUTION', ''),
   /** Dev/test only: where the fake sign-in providers get their signed tokens. */
   fakeProviderOrigin: read('FAKE_PROVIDER_ORIGIN', localBackend),
   // Only development builds fall back to the fake providers; a release build must opt in.

@@ -15,6 +15,7 @@ import { corsFor, errorHandler, formBody } from './http/common';
 import { fakeProviderRoutes } from './routes/auth';
 import { imageServiceRoutes } from './routes/imageService';
 import { mobileApiRouter } from './routes/mobileApi';
+import { mapStandInRoutes } from './routes/mapStandIns';
 import { siteRoutes } from './routes/site';
 
 export interface BackendOptions {
@@ -48,6 +49,7 @@ export function createApp(data: BackendData, config: BackendConfig): express.Exp
   imageServiceRoutes(site, data, config.imageUploadPreset);
   site.use('/dev', formBody);
   fakeProviderRoutes(site, data);
+  mapStandInRoutes(site);
   siteRoutes(site, data);
   app.use(site);
   app.use((_req, res) => {

@@ -1,65 +1,37 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { isAndroid } from '../platform/flag';
-import { hideSplash } from '../platform/splash';
-import { getAuthToken } from '../services/authToken';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { setRegisteredRouteNames } from '../services/navigation';
+import { BackButton } from '../ui';
+import { UserButton } from './drawer/UserButton';
+import { APP_ROUTE_NAMES, APP_ROUTES } from './routes';
 
-export type StartStackParams = {
-  AuthLoading: undefined;
-  Auth: undefined;
-  Home: undefined;
+const Stack = createStackNavigator<ParamListBase>();
+
+setRegisteredRouteNames(APP_ROUTE_NAMES);
+
+const renderBackButton = () => <BackButton />;
+const renderUserButton = () => <UserButton />;
+
+export const STACK_OPTIONS: StackNavigationOptions = {
+  headerBackButtonDisplayMode: 'minimal',
+  headerLeft: renderBackButton,
+  headerRight: renderUserButton,
+  headerMode: 'screen',
 };
 
-const Stack = createStackNavigator<StartStackParams>();
-
-function AuthLoadingScreen({ navigation }: StackScreenProps<StartStackParams, 'AuthLoading'>) {
-  useEffect(() => {
-    let active = true;
-    getAuthToken()
-      .catch(() => null)
-      .then((token) => {
-        if (!active) return;
-        navigation.replace(token ? 'Home' : 'Auth');
-        setTimeout(hideSplash, isAndroid() ? 150 : 50);
-      });
-    return () => {
-      active = false;
-    };
-  }, [navigation]);
-  return <View style={styles.fill} testID="auth-loading" />;
-}
-
-function PlaceholderScreen({ title }: { title: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.title}>Wildora</Text>
-      <Text>{title}</Text>
-    </View>
-  );
-}
-
-const AuthScreen = () => <PlaceholderScreen title="Sign in" />;
-const HomeScreen = () => <PlaceholderScreen title="Home" />;
-
-/** The navigation stack; its start route decides between the signed-in and signed-out roads. */
+/** The one navigation stack: every registered route, opening on the start route. */
 export function AppContainer() {
   return (
-    <Stack.Navigator initialRouteName="AuthLoading">
-      <Stack.Screen
-        name="AuthLoading"
-        component={AuthLoadingScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen name="Auth" component={AuthScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Home" component={HomeScreen} options={{ title: '' }} />
+    <Stack.Navigator initialRouteName="AuthLoading" screenOptions={STACK_OPTIONS}>
+      {APP_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.screen}
+          options={route.options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700', marginBottom: 8 },
-});

@@ -19,7 +19,18 @@ import { initRemoteConfig } from '../services/remoteConfig';
 import { settings } from '../settings';
 import { AppContainer } from './AppContainer';
 import { DarkModeRebooter } from './DarkModeRebooter';
+import { DrawerMenu } from './drawer';
+import { MainMenu } from './menu';
+import { BottomSheet, MessageBar, PopupProvider, UrlHandlingLoading } from './overlays';
 import { bugsnag, restartAppFromFatal, store } from './rootModule';
+import { AuthModal } from './signIn/AuthModal';
+import { NAVIGATION_THEME } from './routes/navigationTheme';
+import { DeepLinks } from './urlHandler/DeepLinks';
+
+// A route whose screen is not built yet: the move is skipped, never thrown.
+function warnUnhandledAction(action: { type: string; payload?: object }): void {
+  console.warn('Navigation skipped, no screen for it:', action.type, action.payload);
+}
 
 export const NAVIGATION_STATE_KEY = 'NAVIGATION_STATE_V1';
 export const NAVIGATION_STATE_MAX_AGE_MS = 7_200_000;
@@ -169,16 +180,29 @@ export default class Root extends Component<Record<string, never>, RootState> {
       <DarkModeRebooter>
         <GestureHandlerRootView style={styles.fill}>
           <Provider store={store}>
-            <NavigationContainer
-              ref={setNavigationRef}
-              initialState={initialNavigationState}
-              onStateChange={this.onNavigationChange}
-            >
-              <View style={styles.fill}>
-                <AppContainer />
-              </View>
-              <StatusBar backgroundColor="transparent" translucent />
-            </NavigationContainer>
+            <PopupProvider>
+              <NavigationContainer
+                ref={setNavigationRef}
+                initialState={initialNavigationState}
+                onStateChange={this.onNavigationChange}
+                onUnhandledAction={warnUnhandledAction}
+                theme={NAVIGATION_THEME}
+              >
+                <DeepLinks />
+                <MainMenu>
+                  <DrawerMenu>
+                    <View style={styles.fill}>
+                      <AppContainer />
+                    </View>
+                    <BottomSheet />
+                    <AuthModal />
+                    <MessageBar />
+                  </DrawerMenu>
+                </MainMenu>
+                <UrlHandlingLoading />
+                <StatusBar backgroundColor="transparent" translucent />
+              </NavigationContainer>
+            </PopupProvider>
           </Provider>
         </GestureHandlerRootView>
       </DarkModeRebooter>

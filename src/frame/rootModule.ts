@@ -17,15 +17,21 @@ let restarting = false;
 /**
  * Purges the saved state tree and the saved navigation state, then restarts. Both purges must
  * have finished (or failed) first: a bad saved state that outlived the restart would crash the
- * app again in a loop. Persisting is paused so no later change writes the tree back.
+ * app again in a loop. Pausing stops new writes, but one already staged still lands on its next
+ * tick, so it is flushed and awaited before the purge removes the tree.
  */
 export function restartAppFromFatal(): Promise<void> {
   if (restarting) return Promise.resolve();
   restarting = true;
   persistedStore.pause();
-  return Promise.allSettled([persistedStore.purge(), purgeNavigationState()]).then(() => {
-    restartApp();
-  });
+  const staged = Promise.resolve()
+    .then(() => persistedStore.flush())
+    .catch(() => {});
+  return staged
+    .then(() => Promise.allSettled([persistedStore.purge(), purgeNavigationState()]))
+    .then(() => {
+      restartApp();
+    });
 }
 
 function userMetadata(): { user: { name?: string; id?: unknown } } {

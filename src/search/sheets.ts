@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { MapKeySheet } from './MapKeySheet';
 
 /** Bottom sheets this folder supplies to the sheet host's registry, by name. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const searchSheets: Record<string, ComponentType<any>> = {};
+export const searchSheets: Record<string, ComponentType<any>> = {
+  MapKeySheet,
+};

@@ -12,3 +12,12 @@ export function reportError(error: unknown): void {
     // Reporting must never break the caller.
   }
 }
+
+/** Later reports name nobody: the account that signed out must not follow the next user. */
+export function forgetReportedUser(): void {
+  try {
+    bugsnag.setUser();
+  } catch {
+    // Reporting must never break the caller.
+  }
+}

@@ -1,6 +1,9 @@
 import { isAndroid } from '../platform/flag';
-import { imagePicker } from '../platform/imagePicker';
-import type { PickedImage, PickerOptions } from '../platform/imagePicker';
+import { imagePicker as platformImagePicker } from '../platform/imagePicker';
+import type { ImagePicker, PickedImage, PickerOptions } from '../platform/imagePicker';
+
+// Seen through its contract: the native stub's inferred types take no arguments.
+const imagePicker: ImagePicker = platformImagePicker;
 
 export type { PickedImage } from '../platform/imagePicker';
 
@@ -70,4 +73,24 @@ export async function chooseImages(
   const images = await pickFromSource(includeBase64, multiple);
   if (images.length === 0) return undefined;
   return multiple ? images : images[0];
+}
+
+/** An address an image view or an upload can read for a picked image's `path`. */
+export function pickedImageUri(path: string): Promise<string> {
+  return imagePicker.resolveUri(path);
+}
+
+/** Gives up picked images that left the upload queue. Never rejects. */
+export function discardPickedImages(paths: string[]): Promise<void> {
+  if (paths.length === 0) return Promise.resolve();
+  return imagePicker
+    .discard(paths)
+    .catch((error: unknown) => console.warn('Could not give up picked photos', error));
+}
+
+/** Gives up every picked image but the listed ones (those still queued). Never rejects. */
+export function keepOnlyPickedImages(paths: string[]): Promise<void> {
+  return imagePicker
+    .discardAllExcept(paths)
+    .catch((error: unknown) => console.warn('Could not tidy picked photos', error));
 }

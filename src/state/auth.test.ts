@@ -511,6 +511,20 @@ describe('logout', () => {
     expect(fakes.nav.dispatchResetToAuth).toHaveBeenCalledTimes(resets);
   });
 
+  it("later reports, a following guest's included, no longer name the account that signed out", async () => {
+    vi.mocked(bugsnag.notify).mockRestore();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bugsnag.setUser('7', 'Ann', '7@wildora.test');
+    bugsnag.notify(new Error('while signed in'));
+    makeStore({ isLoggedIn: true }).dispatch(auth.logout());
+    await makeStore().dispatch(auth.registerAsGuest());
+    bugsnag.notify(new Error('as the next guest'));
+    const named = (text: string) => bugsnag.reports.find((r) => r.error.message === text)?.user;
+    expect(named('while signed in')).toEqual({ id: '7', name: 'Ann', email: '7@wildora.test' });
+    expect(named('as the next guest')).toBeUndefined();
+    expect(bugsnag.user).toEqual({ id: undefined, name: undefined, email: undefined });
+  });
+
   it('a failing push-key removal is swallowed', async () => {
     fakes.api.unsetPushNotificationKey.mockRejectedValue(new Error('offline'));
     const unhandled = vi.fn();

@@ -14,7 +14,7 @@ import {
 } from '../services/api';
 import type { AuthResult } from '../services/api';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
-import { reportError } from '../services/bugsnag';
+import { forgetReportedUser, reportError } from '../services/bugsnag';
 import { clearAppGatewayToken } from '../services/gatewayToken';
 import { dispatchResetToAuth, getCurrentRoute, navigateToOnboarding } from '../services/navigation';
 import { isSessionEnded } from '../services/request';
@@ -386,6 +386,7 @@ export function resetPassword() {
 export function logout() {
   return (dispatch: AppDispatch): void => {
     dispatch({ type: LOG_OUT });
+    forgetReportedUser();
     resetPushSetUp();
     clearAuthToken().catch((error: unknown) =>
       console.warn('Clearing the auth token failed', error),

@@ -377,7 +377,9 @@ export function sendBookingRequest(onSent?: () => void): AppThunk {
       onSent?.();
       dispatch({ type: BOOKING_SUBMIT_SUCCESS });
     } catch (error) {
-      dispatch({ type: BOOKING_SUBMIT_ERROR, errorMessage: messageOf(error) });
+      // The sign-out already told the user; a saved error text would greet the next session.
+      const errorMessage = isSessionEnded(error) ? '' : messageOf(error);
+      dispatch({ type: BOOKING_SUBMIT_ERROR, errorMessage });
     }
   };
 }

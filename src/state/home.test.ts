@@ -175,6 +175,51 @@ describe('answers for an account that signed out', () => {
   });
 });
 
+describe('a sign-up from the sign-up modal while the home screen loads', () => {
+  it('drops both answers, ends both spinners and lets the next feed page load', async () => {
+    const store = createStore();
+    await setAuthToken('guest');
+    const calls = holdFeedRequests();
+    const homePage = deferred<unknown>();
+    vi.mocked(request).mockReturnValue(homePage.promise);
+    const loading = store.dispatch(home.loadHome());
+    const feed = store.dispatch(home.fetchFeed());
+    await flush();
+    await setAuthToken('member');
+    homePage.resolve({ title: 'Guest home', blocks: [] });
+    calls[0].answer.resolve([item(1)]);
+    await Promise.all([loading, feed]);
+    expect(store.getState().home).toMatchObject({
+      title: '',
+      feedItems: [],
+      isLoading: false,
+      isLoadingFeed: false,
+    });
+
+    const next = store.dispatch(home.loadFeedNextPage());
+    await flush();
+    expect(calls.map((c) => c.page)).toEqual([0, 1]);
+    calls[1].answer.resolve([item(2)]);
+    await next;
+    expect(store.getState().home.feedItems).toEqual([item(2)]);
+  });
+
+  it('an older home load ending leaves the spinner of a newer one on', async () => {
+    const store = createStore();
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    vi.mocked(request).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = store.dispatch(home.loadHome());
+    const second = store.dispatch(home.loadHome());
+    older.resolve({ title: 'Old', blocks: [] });
+    await first;
+    expect(store.getState().home.isLoading).toBe(true);
+    newer.resolve({ title: 'New', blocks: [] });
+    await second;
+    expect(store.getState().home).toMatchObject({ isLoading: false, title: 'New' });
+  });
+});
+
 describe('home page', () => {
   const page = {
     title: 'Camping in NSW',

@@ -121,35 +121,41 @@ export async function fetchHomeLocations(): Promise<HomeLocationList> {
   return answer;
 }
 
+// The spinner belongs to the load that started last; an older one ending must not stop it.
+let latestHomeLoad = 0;
+
 export function loadHome(): AppThunk {
   return async (dispatch, getState) => {
     if (getState().home.locationType === null) dispatch(setDefaultLocation());
+    const load = ++latestHomeLoad;
     dispatch({ type: FETCH_BEGIN });
     const { locationType, locationId } = getState().home;
     const session = sessionGuard();
     try {
       const page = await fetchHome(locationType ?? 'country', locationId ?? 'all');
-      // The previous account's home page must not fill the reset slice.
-      if (!session.isCurrent()) return;
-      dispatch({
-        type: FETCH_SUCCESS,
-        title: page.title,
-        bannerUrl: page.bannerUrl,
-        bannerColor: page.bannerColor,
-        bannerSource: page.bannerSource,
-        blocks: page.blocks,
-        bounds: page.bounds,
-      });
+      // The previous account's home page must not fill the slice, but its spinner still ends: a
+      // sign-in from the sign-up modal changes the account without resetting anything.
+      if (session.isCurrent()) {
+        dispatch({
+          type: FETCH_SUCCESS,
+          title: page.title,
+          bannerUrl: page.bannerUrl,
+          bannerColor: page.bannerColor,
+          bannerSource: page.bannerSource,
+          blocks: page.blocks,
+          bounds: page.bounds,
+        });
+      }
     } catch (error) {
       console.warn('Home page failed to load', error);
     }
-    dispatch({ type: FETCH_COMPLETE });
+    if (load === latestHomeLoad) dispatch({ type: FETCH_COMPLETE });
   };
 }
 
 // A refresh runs even while a next page loads; whichever started last owns the list, so an
-// older answer arriving later must not write its (now outdated) list back. An answer for the
-// account that signed out is dropped as well.
+// older answer arriving later must not write its (now outdated) list back. An answer for an
+// account that is no longer signed in is dropped as well, but still ends the spinner it owns.
 let latestFeedLoad = 0;
 
 export function fetchFeed(page = 0): AppThunk {
@@ -160,12 +166,16 @@ export function fetchFeed(page = 0): AppThunk {
     }
     const load = ++latestFeedLoad;
     const session = sessionGuard();
-    const isCurrent = () => load === latestFeedLoad && session.isCurrent();
+    const isLatest = () => load === latestFeedLoad;
     dispatch({ type: HOME_FEED_FETCH });
     const heldItems = getState().home.feedItems;
     try {
       const entries: FeedItemRecord[] | undefined = await getFeed(page);
-      if (!isCurrent()) return;
+      if (!isLatest()) return;
+      if (!session.isCurrent()) {
+        dispatch({ type: HOME_FEED_FETCH_COMPLETE });
+        return;
+      }
       if (!Array.isArray(entries)) throw new Error('The feed answer held no entries');
       dispatch({
         type: HOME_FEED_FETCH_SUCCESS,
@@ -174,7 +184,7 @@ export function fetchFeed(page = 0): AppThunk {
         hasLastPageLoaded: entries.length === 0,
       });
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!isLatest()) return;
       console.warn(`Home feed page ${page} failed`, error);
     }
     dispatch({ type: HOME_FEED_FETCH_COMPLETE });

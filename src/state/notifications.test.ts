@@ -84,6 +84,23 @@ describe('notifications reducer', () => {
     expect(twice.newCount).toBe(2);
   });
 
+  it('reading an old, seen notification after a new one arrived leaves the badge at 1', async () => {
+    const old = { ...note(1), created_at: '2024-01-01T00:00:00Z' };
+    const fresh = { ...note(2), created_at: '2999-01-01T00:00:00Z' };
+    const { actions, dispatch } = recorder();
+    api.markAllSeen.mockResolvedValue({});
+    await markAllAsSeen()(dispatch);
+    let state = actions.reduce(reducer, { ...base, newCount: 3, items: [old] });
+    expect(state.newCount).toBe(0);
+    state = reducer(state, { type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 1 });
+    state = reducer(state, { type: NOTIFICATIONS_FETCH_SUCCESS, items: [fresh, old] });
+    state = reducer(state, { type: NOTIFICATIONS_MARK_AS_READ, notificationId: 1, readAt: 'now' });
+    expect(state.newCount).toBe(1);
+    expect(state.items[1].read_at).toBe('now');
+    state = reducer(state, { type: NOTIFICATIONS_MARK_AS_READ, notificationId: 2, readAt: 'now' });
+    expect(state.newCount).toBe(0);
+  });
+
   it('keeps loading and list apart: success replaces items, complete ends loading', () => {
     let state = reducer(base, { type: NOTIFICATIONS_FETCH_BEGIN });
     expect(state.isLoading).toBe(true);

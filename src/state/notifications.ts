@@ -11,6 +11,8 @@ export interface NotificationsState {
   newCount: number;
   items: AppNotification[];
   isLoading: boolean;
+  /** When all were last marked seen here; only notifications created later are in `newCount`. */
+  lastSeenAt?: string | null;
 }
 
 export const NOTIFICATIONS_FETCH_BEGIN = '@notifications/NOTIFICATIONS_FETCH_BEGIN';
@@ -23,7 +25,7 @@ export type NotificationsAction =
   | { type: typeof NOTIFICATIONS_FETCH_BEGIN }
   | { type: typeof NOTIFICATIONS_FETCH_SUCCESS; items: AppNotification[] }
   | { type: typeof NOTIFICATIONS_FETCH_COMPLETE }
-  | { type: typeof NOTIFICATIONS_UPDATE_NEW_COUNT; count: number }
+  | { type: typeof NOTIFICATIONS_UPDATE_NEW_COUNT; count: number; seenAt?: string }
   | {
       type: typeof NOTIFICATIONS_MARK_AS_READ;
       notificationId: AppNotification['id'];
@@ -31,10 +33,23 @@ export type NotificationsAction =
       readAt?: string;
     };
 
-const initialState: NotificationsState = { newCount: 0, items: [], isLoading: false };
+const initialState: NotificationsState = {
+  newCount: 0,
+  items: [],
+  isLoading: false,
+  lastSeenAt: null,
+};
 
 function sameId(a: AppNotification['id'], b: AppNotification['id']): boolean {
   return String(a) === String(b);
+}
+
+/** True only when the notification is known to predate the last mark-all-seen. */
+function seenBefore(notification: AppNotification, lastSeenAt: string | null | undefined): boolean {
+  if (!lastSeenAt) return false;
+  const created = Date.parse(notification.created_at);
+  const seen = Date.parse(lastSeenAt);
+  return Number.isFinite(created) && Number.isFinite(seen) && created <= seen;
 }
 
 export function reducer(
@@ -50,20 +65,20 @@ export function reducer(
     case NOTIFICATIONS_FETCH_COMPLETE:
       return { ...state, isLoading: false };
     case NOTIFICATIONS_UPDATE_NEW_COUNT:
-      return { ...state, newCount: a.count };
+      return a.seenAt
+        ? { ...state, newCount: a.count, lastSeenAt: a.seenAt }
+        : { ...state, newCount: a.count };
     case NOTIFICATIONS_MARK_AS_READ: {
       // Only an unread notification can still be in the unseen count; reading one twice, or one
-      // read long ago, must not eat into the badge of others.
+      // read long ago, must not eat into the badge of others. Read and seen differ: one that was
+      // already there when all were marked seen is not in the count either.
       const index = state.items.findIndex((n) => sameId(n.id, a.notificationId));
       const target = index >= 0 ? state.items[index] : undefined;
       if (!target || target.read_at) return { ...state };
       const items = state.items.slice();
       items[index] = { ...target, read_at: a.readAt ?? new Date(0).toISOString() };
-      return {
-        ...state,
-        items,
-        newCount: state.newCount > 0 ? state.newCount - 1 : state.newCount,
-      };
+      const lowers = state.newCount > 0 && !seenBefore(target, state.lastSeenAt);
+      return { ...state, items, newCount: lowers ? state.newCount - 1 : state.newCount };
     }
     default:
       return state;
@@ -125,6 +140,6 @@ export function markAllAsSeen() {
     Promise.resolve()
       .then(() => notificationsApi.markAllSeen())
       .catch(() => {});
-    dispatch({ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 0 });
+    dispatch({ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 0, seenAt: new Date().toISOString() });
   };
 }

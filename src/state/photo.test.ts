@@ -4,10 +4,14 @@ import { reportError } from '../services/bugsnag';
 import { imagePicker } from '../platform/imagePicker';
 import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { setIsAndroidForTests } from '../platform/flag';
-import { clearAuthToken } from '../services/authToken';
+import { clearAuthToken, setAuthToken } from '../services/authToken';
 import { SessionEndedError } from '../services/request';
 import { reducer as messageBar } from './messageBar';
 import * as photo from './photo';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import type { AnyAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { AppDispatch } from './types';
 import { createSliceStore, deferred, flush } from './testing/sliceStore';
 
 vi.mock('../services/api', () => ({ addPhoto: vi.fn() }));
@@ -213,23 +217,78 @@ describe('submitting photos', () => {
     expect(vi.mocked(reportError).mock.calls.length > 0).toBe(reported);
   });
 
+  // A sign-out resets the slice; a guest signing up from the sign-up modal changes the account
+  // without resetting anything.
   it.each([
-    ['succeeds', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({})],
-    ['fails', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('Network down'))],
-  ])('an upload that %s after a sign-out leaves the reset form alone', async (_label, settle) => {
-    const store = createStore();
+    ['succeeds after a sign-out', 'sign-out', true, []],
+    ['fails after a sign-out', 'sign-out', false, []],
+    ['succeeds after a sign-up from the modal', 'sign-up', true, [image('b')]],
+    ['fails after a sign-up from the modal', 'sign-up', false, [image('a'), image('b')]],
+  ] as const)(
+    'an upload that %s ends its spinner quietly and keeps only unsent photos',
+    async (_label, change, succeeds, left) => {
+      const store = createSliceStore({
+        photo: (state, action) =>
+          photo.reducer(action.type === 'LOG_OUT' ? undefined : state, action),
+        messageBar,
+      });
+      await setAuthToken('guest');
+      store.dispatch(photo.setPhotoCampsite(campsite(3)));
+      await pick(store as never, 'a', 'b');
+      const upload = deferred<unknown>();
+      vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
+      const submitting = store.dispatch(photo.submitPhotos());
+      await flush();
+      if (change === 'sign-out') {
+        store.dispatch({ type: 'LOG_OUT' });
+        await clearAuthToken();
+      } else {
+        await setAuthToken('member');
+      }
+      if (succeeds) upload.resolve({});
+      else upload.reject(new Error('Network down'));
+      await submitting;
+      expect(store.getState().photo).toMatchObject({
+        photos: left,
+        isLoading: false,
+        errorMessage: '',
+      });
+      expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(1);
+      expect(store.types()).not.toContain('PHOTO_SUBMIT_SUCCESS');
+      expect(store.getState().messageBar.messages).toEqual([]);
+
+      // The next submit is not refused by a spinner left on.
+      vi.mocked(uploadPhoto).mockResolvedValue({} as never);
+      await store.dispatch(photo.submitPhotos());
+      expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(1 + left.length);
+    },
+  );
+
+  it('an old upload ending after a sign-out leaves the spinner of a newer one alone', async () => {
+    const store = createSliceStore({
+      photo: (state, action) =>
+        photo.reducer(action.type === 'LOG_OUT' ? undefined : state, action),
+    });
     store.dispatch(photo.setPhotoCampsite(campsite(3)));
-    await pick(store, 'a', 'b');
-    const upload = deferred<unknown>();
-    vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
-    const submitting = store.dispatch(photo.submitPhotos());
+    await pick(store as never, 'a');
+    const first = deferred<unknown>();
+    vi.mocked(uploadPhoto).mockReturnValueOnce(first.promise as never);
+    const old = store.dispatch(photo.submitPhotos());
     await flush();
+    store.dispatch({ type: 'LOG_OUT' });
     await clearAuthToken();
-    const before = store.actions.length;
-    settle(upload);
-    await submitting;
-    expect(store.actions.slice(before)).toEqual([]);
-    expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(1);
+    store.dispatch(photo.setPhotoCampsite(campsite(4)));
+    await pick(store as never, 'c');
+    const second = deferred<unknown>();
+    vi.mocked(uploadPhoto).mockReturnValueOnce(second.promise as never);
+    const newer = store.dispatch(photo.submitPhotos());
+    await flush();
+    first.resolve({});
+    await old;
+    expect(store.getState().photo).toMatchObject({ isLoading: true, photos: [image('c')] });
+    second.resolve({});
+    await newer;
+    expect(store.getState().photo.isLoading).toBe(false);
   });
 
   it('an ended session stops the upload without a report', async () => {
@@ -240,5 +299,57 @@ describe('submitting photos', () => {
     await store.dispatch(photo.submitPhotos());
     expect(store.getState().photo.isLoading).toBe(false);
     expect(vi.mocked(reportError)).not.toHaveBeenCalled();
+  });
+});
+
+describe('kept files of picked photos', () => {
+  function watchedStore() {
+    const store = legacy_createStore(
+      combineReducers({
+        photo: (state: photo.PhotoState | undefined, action: AnyAction) =>
+          photo.reducer(action.type === 'LOG_OUT' ? undefined : state, action),
+        messageBar,
+      }),
+      applyMiddleware(thunk),
+    );
+    photo.watchPickedPhotos(store);
+    return { ...store, dispatch: store.dispatch as AppDispatch };
+  }
+
+  it.each([
+    ['removed', (s: ReturnType<typeof watchedStore>) => s.dispatch(photo.removePhoto(0)), ['a']],
+    [
+      'dropped for another campsite',
+      (s: ReturnType<typeof watchedStore>) => s.dispatch(photo.setPhotoCampsite(campsite(4))),
+      ['a', 'b'],
+    ],
+    [
+      'cleared at sign-out',
+      (s: ReturnType<typeof watchedStore>) => s.dispatch({ type: 'LOG_OUT' }),
+      ['a', 'b'],
+    ],
+  ])('a photo %s gives up its kept file', async (_label, act, gone) => {
+    const store = watchedStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store as never, 'a', 'b');
+    expect(picker.discarded).toEqual([]);
+    await act(store);
+    expect(picker.discarded).toEqual(gone.map((name) => image(name).path));
+  });
+
+  it('each sent photo gives up its file once it is sent, an unsent one keeps it', async () => {
+    const store = watchedStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store as never, 'a', 'b');
+    const sent = uploads([image('b').path]);
+    await store.dispatch(photo.submitPhotos());
+    expect(sent).toEqual([image('a').path]);
+    expect(picker.discarded).toEqual([image('a').path]);
+    expect(store.getState().photo.photos).toEqual([image('b')]);
+  });
+
+  it('after a restart only the files of the saved queue are kept', async () => {
+    await photo.tidyPickedPhotos({ photo: { ...photo.initialState, photos: [image('q')] } });
+    expect(picker.kept).toEqual([[image('q').path]]);
   });
 });

@@ -2,7 +2,7 @@ import type { AnyAction } from 'redux';
 import { addPhoto as uploadPhoto } from '../services/api';
 import type { CampsiteDetail } from '../services/api';
 import { reportError } from '../services/bugsnag';
-import { chooseImages } from '../services/chooseImages';
+import { chooseImages, discardPickedImages, keepOnlyPickedImages } from '../services/chooseImages';
 import type { PickedImage } from '../services/chooseImages';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from './messageBar';
@@ -34,6 +34,7 @@ const PHOTO_SUBMIT_BEGIN = 'PHOTO_SUBMIT_BEGIN';
 const PHOTO_SENT = 'PHOTO_SENT';
 const PHOTO_SUBMIT_SUCCESS = 'PHOTO_SUBMIT_SUCCESS';
 const PHOTO_SUBMIT_ERROR = 'PHOTO_SUBMIT_ERROR';
+const PHOTO_SUBMIT_END = 'PHOTO_SUBMIT_END';
 const PHOTO_SET_CAMPSITE = 'PHOTO_SET_CAMPSITE';
 const PHOTO_SET_REVIEW = 'PHOTO_SET_REVIEW';
 const PHOTO_SET_PROGRESS_MESSAGE = 'PHOTO_SET_PROGRESS_MESSAGE';
@@ -52,6 +53,7 @@ export type PhotoAction =
   | { type: typeof PHOTO_SENT; photo: PickedImage }
   | { type: typeof PHOTO_SUBMIT_SUCCESS }
   | { type: typeof PHOTO_SUBMIT_ERROR; errorMessage: string }
+  | { type: typeof PHOTO_SUBMIT_END }
   | { type: typeof PHOTO_SET_CAMPSITE; campsite: CampsiteDetail }
   | { type: typeof PHOTO_SET_REVIEW; reviewId: ReviewId }
   | { type: typeof PHOTO_SET_PROGRESS_MESSAGE; progressMessage: string }
@@ -91,6 +93,8 @@ export function reducer(state: PhotoState = initialState, incoming: AnyAction): 
       return { ...initialState, lastUploadDate: Date.now() };
     case PHOTO_SUBMIT_ERROR:
       return { ...state, errorMessage: action.errorMessage, isLoading: false };
+    case PHOTO_SUBMIT_END:
+      return state.isLoading ? { ...state, isLoading: false } : state;
     case PHOTO_SET_CAMPSITE:
       if (state.campsite && state.campsite.id === action.campsite?.id) return state;
       return { ...initialState, campsite: action.campsite };
@@ -143,6 +147,10 @@ export function removePhoto(index: number): AppThunk<void> {
 
 class NothingToSubmit extends Error {}
 
+// A sign-out resets the slice, so a new upload may start while an older one still waits for its
+// answer; the loading flag is the newest upload's.
+let latestSubmit = 0;
+
 /**
  * Uploads the queued photos one after the other. Each photo leaves the queue once it is sent, so
  * after a failure the queue holds exactly what is still to send. Does nothing while an upload runs.
@@ -152,6 +160,12 @@ export function submitPhotos(onDone?: () => void): AppThunk {
     const { photos, reviewId, campsite, isLoading } = getState().photo;
     if (isLoading) return;
     const session = sessionGuard();
+    const submit = ++latestSubmit;
+    // An upload that outlived its account (a sign-out, or a guest who signed up from the sign-up
+    // modal, which resets nothing) stops without a word, but must not leave the spinner on.
+    const stopQuietly = () => {
+      if (submit === latestSubmit) dispatch({ type: PHOTO_SUBMIT_END });
+    };
     dispatch({ type: PHOTO_SUBMIT_BEGIN });
     try {
       const target =
@@ -170,13 +184,17 @@ export function submitPhotos(onDone?: () => void): AppThunk {
         await uploadPhoto(target.type, target.id, photo, (fraction: number) => {
           if (session.isCurrent()) dispatch(setPhotoUploadProgress(fraction));
         });
-        // The form was reset by a sign-out meanwhile: nothing of it may come back.
-        if (!session.isCurrent()) return;
+        // Whoever is signed in now, a sent photo leaves the queue: kept, it would be sent again.
         dispatch({ type: PHOTO_SENT, photo });
+        if (!session.isCurrent()) {
+          stopQuietly();
+          return;
+        }
       }
     } catch (error) {
       if (!session.isCurrent()) {
         if (!isSessionEnded(error)) reportError(error);
+        stopQuietly();
         return;
       }
       dispatch({
@@ -190,4 +208,30 @@ export function submitPhotos(onDone?: () => void): AppThunk {
     dispatch({ type: PHOTO_SUBMIT_SUCCESS });
     onDone?.();
   };
+}
+
+interface PhotoStore {
+  getState(): { photo?: PhotoState };
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Gives up the kept file of every photo that leaves the queue, however it leaves: sent, removed,
+ * a new target, a successful upload, or the reset at sign-out.
+ */
+export function watchPickedPhotos(store: PhotoStore): () => void {
+  let queued = store.getState().photo?.photos ?? [];
+  return store.subscribe(() => {
+    const photos = store.getState().photo?.photos ?? [];
+    if (photos === queued) return;
+    const still = new Set(photos.map((photo) => photo.path));
+    const gone = queued.map((photo) => photo.path).filter((path) => !still.has(path));
+    queued = photos;
+    if (gone.length > 0) void discardPickedImages(gone);
+  });
+}
+
+/** Once the saved queue is back: files kept for photos that never made it into it are given up. */
+export function tidyPickedPhotos(state: { photo?: PhotoState }): Promise<void> {
+  return keepOnlyPickedImages((state.photo?.photos ?? []).map((photo) => photo.path));
 }

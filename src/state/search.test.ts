@@ -400,6 +400,36 @@ describe('selectLocation', () => {
     });
   });
 
+  it('a place whose position and spans come as numeric text moves the map to those numbers', async () => {
+    const store = makeStore();
+    const text = { lat: '-28.64', lon: '153.61', latitudeDelta: '0.3', longitudeDelta: '0.4' };
+    await store.dispatch(selectLocation(place(text as unknown as Partial<LocationResult>)));
+    expect(store.state().map).toMatchObject({
+      latitude: -28.64,
+      longitude: 153.61,
+      latitudeDelta: 0.3,
+      longitudeDelta: 0.4,
+    });
+    expect(typeof store.state().map.latitude).toBe('number');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without spans', { latitudeDelta: undefined, longitudeDelta: undefined }],
+    ['with a position that is not a number', { lat: 'north', lon: '153.61' }],
+    ['with an empty position', { lat: '', lon: null }],
+  ])('a place %s fails readably before the map moves; the term stays', async (_label, fields) => {
+    const store = makeStore();
+    store.dispatch(changeSearch('byron'));
+    await expect(
+      store.dispatch(selectLocation(place(fields as Partial<LocationResult>))),
+    ).rejects.toThrow('The place could not be found');
+    expect(store.state().map).toMatchObject({
+      latitude: mapDefaults.latitude,
+      latitudeDelta: mapDefaults.latitudeDelta,
+    });
+    expect(store.state().search.searchTerm).toBe('byron');
+  });
+
   it.each<[string, Answer]>([
     ['a refused request', { status: 500, body: { message: 'down' } }],
     ['an answer without a result', { body: { status: 'NOT_FOUND' } }],

@@ -259,6 +259,24 @@ export function regionOfPlaceDetails(answer: PlaceDetailsAnswer): MapRegion {
   };
 }
 
+/**
+ * The server may send the position and spans as numeric text, or leave the spans out; the map
+ * must never be given text or NaN, which would also reach the next fetch's bounds.
+ */
+function regionOfPlace(place: LocationResult): MapRegion {
+  const text = (value: unknown) => (value === '' || value === null ? NaN : Number(value));
+  const region = {
+    latitude: text(place.lat),
+    longitude: text(place.lon),
+    latitudeDelta: text(place.latitudeDelta),
+    longitudeDelta: text(place.longitudeDelta),
+  };
+  if (!Object.values(region).every(Number.isFinite)) {
+    throw new Error('The place could not be found');
+  }
+  return region;
+}
+
 /** Moves the map to a chosen place and clears the term; rejects before the map moves on failure. */
 export function selectLocation(place: LocationResult): AppThunk {
   return async (dispatch) => {
@@ -269,12 +287,7 @@ export function selectLocation(place: LocationResult): AppThunk {
       bugsnag.leaveBreadcrumb('Got places result', { ...answer });
       region = regionOfPlaceDetails(answer);
     } else {
-      region = {
-        latitude: place.lat,
-        longitude: place.lon,
-        latitudeDelta: place.latitudeDelta,
-        longitudeDelta: place.longitudeDelta,
-      };
+      region = regionOfPlace(place);
     }
     dispatch(changeRegion(region));
     dispatch(changeSearch(''));

@@ -8,6 +8,7 @@ import { analyticsMiddleware } from './middleware/analyticsMiddleware';
 import { errorCatcher } from './middleware/errorCatcher';
 import { rateMiddleware } from './middleware/rateMiddleware';
 import { createPersistConfig } from './persistence';
+import { tidyPickedPhotos, watchPickedPhotos } from './photo';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
 import type { AppDispatch } from './types';
@@ -26,6 +27,9 @@ export function createAppStore(): AppStoreRecord {
     applyMiddleware(errorCatcher, thunk, analyticsMiddleware, rateMiddleware),
   ) as unknown as AppStore;
   installSessionHandlers(store.dispatch);
-  const persistedStore = persistStore(store);
+  watchPickedPhotos(store);
+  const persistedStore = persistStore(store, null, () => {
+    void tidyPickedPhotos(store.getState());
+  });
   return { store, persistedStore };
 }

@@ -1,10 +1,4 @@
-import Entypo from 'react-native-vector-icons/glyphmaps/Entypo.json';
-import Feather from 'react-native-vector-icons/glyphmaps/Feather.json';
-import FontAwesome from 'react-native-vector-icons/glyphmaps/FontAwesome.json';
-import Ionicons from 'react-native-vector-icons/glyphmaps/Ionicons.json';
-import MaterialCommunityIcons from 'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import MaterialIcons from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import SimpleLineIcons from 'react-native-vector-icons/glyphmaps/SimpleLineIcons.json';
+import { ICON_GLYPHS } from './iconGlyphs';
 
 /** Font family names; the web entry registers one face under each. */
 export const ICON_FONTS = {
@@ -18,16 +12,6 @@ export const ICON_FONTS = {
 } as const;
 
 export type IconFont = keyof typeof ICON_FONTS;
-
-const GLYPH_MAPS: Record<IconFont, Record<string, number>> = {
-  Feather,
-  MaterialIcons,
-  Ionicons,
-  FontAwesome,
-  MaterialCommunityIcons,
-  Entypo,
-  SimpleLineIcons,
-};
 
 export interface IconDefaults {
   size?: number;
@@ -145,7 +129,7 @@ export function resolveIcon(type: unknown): ResolvedIcon | null {
   if (!isIconType(type)) return null;
   const row: Row = ICON_TABLE[type];
   const [font, glyph, defaults = {}] = row;
-  const code = GLYPH_MAPS[font][glyph];
+  const code = ICON_GLYPHS[font][glyph];
   if (typeof code !== 'number') return null;
   return {
     font,

@@ -31,7 +31,7 @@ export function seedFeed(data: BackendData): void {
           { id: 'yes', label: 'Yes', value: 1 },
           { id: 'no', label: 'Not yet', value: 2 },
         ],
-        canLike: false,
+        canLike: true,
         likeUids: new Set(),
         answers: new Map(),
       });
@@ -114,7 +114,8 @@ export function feedItemRecord(entry: FeedEntry, viewer: User): Record<string, u
     ...(body !== undefined ? { body } : {}),
     ...(entry.rows ? { rows: entry.rows } : {}),
     ...(entry.url ? { url: entry.url } : {}),
-    ...(entry.actions && answered === undefined ? { actions: entry.actions } : {}),
+    // Once answered, the entry's buttons go: the app keeps any field an answer leaves out.
+    ...(entry.actions ? { actions: answered === undefined ? entry.actions : [] } : {}),
     canLike: entry.canLike,
     likeUids: [...entry.likeUids],
   };

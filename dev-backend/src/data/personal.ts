@@ -160,6 +160,26 @@ export function seedPersonal(data: BackendData): void {
       breadcrumbs: [],
       createdAt: isoDaysBefore(30),
     });
+    if (b.status === 'confirmed') {
+      // The stay's own conversation, which links to its booking.
+      const stayManager = managerFor(data, b.campsite.id);
+      const stayThreadId = data.nextId('thread');
+      data.threads.set(stayThreadId, {
+        id: stayThreadId,
+        participantIds: [1, stayManager.id],
+        subject: `Your stay at ${b.campsite.name}`,
+        campsiteId: b.campsite.id,
+        bookingId: id,
+        messages: [
+          {
+            id: data.nextId('message'),
+            userId: stayManager.id,
+            text: 'Thanks for booking! Check-in is from 2pm.',
+            createdAt: isoDaysBefore(29),
+          },
+        ],
+      });
+    }
   }
 
   const notes = [

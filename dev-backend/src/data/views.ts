@@ -158,7 +158,8 @@ export function campsiteDetail(
       ({ campsite: c, distance }) => ({
         id: c.id,
         name: c.name,
-        cost: c.cost ?? null,
+        // The app puts the currency sign before an alternative's cost itself.
+        cost: c.cost ? c.cost.replace(/^\$/, '') : null,
         distance,
         photo_and_color: { url: c.image, color: c.color },
         rating: c.rating,

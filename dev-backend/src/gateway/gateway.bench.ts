@@ -38,3 +38,9 @@ describe('gateway campsite index over 20,000 campsites', () => {
     index.query(query({ name: 'lake' }));
   });
 });
+
+describe('seeding', () => {
+  bench('20,000 campsites', () => {
+    generateCampsites(20000, 1, 'http://localhost:8787');
+  });
+});

@@ -56,8 +56,21 @@ document.addEventListener('click', function (event) {
   var target = event.target.closest('[data-message]');
   if (target) sendToApp(JSON.parse(target.getAttribute('data-message')));
 });
-document.getElementById('signed-in').textContent =
-  window.fernhalApp && window.fernhalApp.authToken ? 'Signed in through the app.' : 'Not signed in.';
+function showSignedIn() {
+  document.getElementById('signed-in').textContent =
+    window.fernhalApp && window.fernhalApp.authToken ? 'Signed in through the app.' : 'Not signed in.';
+}
+// A browser frame cannot have a script put into it, so the app hands the token over by message;
+// only the window that holds this page may.
+window.addEventListener('message', function (event) {
+  if (window.parent === window || event.source !== window.parent) return;
+  var data;
+  try { data = JSON.parse(event.data); } catch (e) { return; }
+  if (!data || data.type !== 'FERNHAL_APP' || typeof data.authToken !== 'string' || !data.authToken) return;
+  window.fernhalApp = { authToken: data.authToken };
+  showSignedIn();
+});
+showSignedIn();
 </script>`;
 
 export function remoteConfig(origin: string): Record<string, unknown> {

@@ -1,6 +1,6 @@
-import type { ErrorReport, ErrorReporter, Metadata } from './types';
+import type { ErrorReport, ErrorReporter, Metadata, ReportedUser } from './types';
 
-export type { ErrorReport, ErrorReporter, Metadata } from './types';
+export type { ErrorReport, ErrorReporter, Metadata, ReportedUser } from './types';
 
 export interface RecordedBreadcrumb {
   text: string;
@@ -10,7 +10,7 @@ export interface RecordedBreadcrumb {
 export interface RecordingErrorReporter extends ErrorReporter {
   readonly reports: ErrorReport[];
   readonly breadcrumbs: RecordedBreadcrumb[];
-  readonly user: { id?: string; name?: string; email?: string };
+  readonly user: ReportedUser;
   clear(): void;
 }
 
@@ -27,7 +27,7 @@ export function createRecordingErrorReporter(
   const log = options.log ?? true;
   const reports: ErrorReport[] = [];
   const breadcrumbs: RecordedBreadcrumb[] = [];
-  const user: { id?: string; name?: string; email?: string } = {};
+  const user: ReportedUser = {};
   return {
     reports,
     breadcrumbs,
@@ -35,6 +35,7 @@ export function createRecordingErrorReporter(
     notify(error, callback) {
       try {
         const report: ErrorReport = { error, metadata: {} };
+        if (user.id) report.user = { ...user };
         callback?.(report);
         reports.push(report);
         if (log) console.warn('[error report]', error, report.metadata);
@@ -47,9 +48,9 @@ export function createRecordingErrorReporter(
       if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.shift();
     },
     setUser(id, name, email) {
-      user.id = id;
-      user.name = name;
-      user.email = email;
+      user.id = id || undefined;
+      user.name = id ? name : undefined;
+      user.email = id ? email : undefined;
     },
     clear() {
       reports.length = 0;

@@ -9,6 +9,9 @@ export function createFakeImagePicker() {
   const cameraResults: Outcome<PickedImage>[] = [];
   const sheetChoices: number[] = [];
   const calls: { kind: 'picker' | 'camera' | 'sheet'; options: unknown }[] = [];
+  /** Every path given up, in order. */
+  const discarded: string[] = [];
+  const kept: string[][] = [];
 
   const take = <T>(queue: Outcome<T>[]): Promise<T> => {
     const next = queue.shift();
@@ -30,7 +33,11 @@ export function createFakeImagePicker() {
     nextSheetChoice(index: number) {
       sheetChoices.push(index);
     },
+    discarded,
+    kept,
     reset() {
+      discarded.length = 0;
+      kept.length = 0;
       pickerResults.length = 0;
       cameraResults.length = 0;
       sheetChoices.length = 0;
@@ -47,6 +54,17 @@ export function createFakeImagePicker() {
     showActionSheet(options: string[], cancelButtonIndex: number) {
       calls.push({ kind: 'sheet', options: { options, cancelButtonIndex } });
       return Promise.resolve(sheetChoices.shift() ?? cancelButtonIndex);
+    },
+    resolveUri(path: string) {
+      return Promise.resolve(path);
+    },
+    discard(paths: string[]) {
+      discarded.push(...paths);
+      return Promise.resolve();
+    },
+    discardAllExcept(paths: string[]) {
+      kept.push([...paths]);
+      return Promise.resolve();
     },
   } satisfies ImagePicker & Record<string, unknown>;
   return picker;

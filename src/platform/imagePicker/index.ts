@@ -12,4 +12,8 @@ export const imagePicker = {
   openPicker: unavailable,
   openCamera: unavailable,
   showActionSheet: unavailable,
+  // The platform's picker hands out files of its own; they are already readable where they are.
+  resolveUri: (path: string) => Promise.resolve(path),
+  discard: () => Promise.resolve(),
+  discardAllExcept: () => Promise.resolve(),
 } satisfies ImagePicker;

@@ -20,13 +20,25 @@ const OPTIONS: PickerOptions = {
 };
 
 let urls = 0;
+const blobs = new Map<string, Blob>();
 beforeEach(() => {
   urls = 0;
+  blobs.clear();
   Object.defineProperty(URL, 'createObjectURL', {
     configurable: true,
-    value: () => `blob:test/${++urls}`,
+    value: (blob: Blob) => {
+      const uri = `blob:test/${++urls}`;
+      blobs.set(uri, blob);
+      return uri;
+    },
+  });
+  Object.defineProperty(URL, 'revokeObjectURL', {
+    configurable: true,
+    value: (uri: string) => blobs.delete(uri),
   });
 });
+
+const KEPT = /^fernhal-image:[0-9a-f-]{32,36}$/;
 
 function fileInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]');
@@ -48,8 +60,12 @@ describe('browser image picker', () => {
     expect(fileInput().accept).toBe('image/*');
     choose('a.png', 'b.heic');
     await expect(picked).resolves.toEqual([
-      expect.objectContaining({ path: 'blob:test/1', mime: 'image/jpeg', filename: 'a.jpg' }),
-      expect.objectContaining({ path: 'blob:test/2', filename: 'b.jpg' }),
+      expect.objectContaining({
+        path: expect.stringMatching(KEPT),
+        mime: 'image/jpeg',
+        filename: 'a.jpg',
+      }),
+      expect.objectContaining({ path: expect.stringMatching(KEPT), filename: 'b.jpg' }),
     ]);
     expect(vi.mocked(imageCompression).mock.calls[0][1]).toEqual({
       maxWidthOrHeight: 2000,
@@ -79,7 +95,7 @@ describe('browser image picker', () => {
     expect(fileInput().getAttribute('capture')).toBe('environment');
     expect(fileInput().multiple).toBe(false);
     choose('shot.jpg');
-    await expect(photo).resolves.toMatchObject({ path: 'blob:test/1' });
+    await expect(photo).resolves.toMatchObject({ path: expect.stringMatching(KEPT) });
   });
 
   it('fails when the dialog is cancelled', async () => {
@@ -123,5 +139,58 @@ describe('browser image picker', () => {
     (buttons[1] as HTMLButtonElement).click();
     await expect(choice).resolves.toBe(1);
     expect(document.querySelector('[data-testid=system-alert]')).toBeNull();
+  });
+});
+
+describe('kept picked images', () => {
+  async function pickOne(name: string) {
+    const picked = imagePicker.openPicker({ ...OPTIONS, multiple: false });
+    choose(name);
+    const [image] = await picked;
+    return image.path;
+  }
+
+  /** A fresh page: the module state (its object URLs) is gone, the database is not. */
+  async function reloadedPicker() {
+    vi.resetModules();
+    return (await import('./index.web')).imagePicker;
+  }
+
+  it('a picked JPEG is read back after a reload, for thumbnails and upload alike', async () => {
+    const path = await pickOne('a.png');
+    expect(await imagePicker.resolveUri(path)).toMatch(/^blob:test\//);
+    const reloaded = await reloadedPicker();
+    const uri = await reloaded.resolveUri(path);
+    expect(await (blobs.get(uri) as Blob).text()).toBe('jpeg:a.png');
+    expect(blobs.get(uri)?.type).toBe('image/jpeg');
+    await expect(reloaded.resolveUri(path)).resolves.toBe(uri);
+  });
+
+  it('a discarded image is gone, also after a reload; other images stay', async () => {
+    const gone = await pickOne('gone.png');
+    const stays = await pickOne('stays.png');
+    const pageUri = await imagePicker.resolveUri(gone);
+    await imagePicker.discard([gone, 'blob:not-ours']);
+    expect(blobs.has(pageUri)).toBe(false);
+    const reloaded = await reloadedPicker();
+    await expect(reloaded.resolveUri(gone)).rejects.toThrow(
+      'The photo is no longer on this device',
+    );
+    await expect(reloaded.resolveUri(stays)).resolves.toMatch(/^blob:/);
+  });
+
+  it('keeping only the queued images gives up every other one', async () => {
+    const queued = await pickOne('queued.png');
+    const orphan = await pickOne('orphan.png');
+    const reloaded = await reloadedPicker();
+    await reloaded.discardAllExcept([queued]);
+    await expect(reloaded.resolveUri(queued)).resolves.toMatch(/^blob:/);
+    await expect(reloaded.resolveUri(orphan)).rejects.toThrow('no longer on this device');
+  });
+
+  it('an address that is not ours is handed back unchanged', async () => {
+    await expect(imagePicker.resolveUri('data:image/jpeg;base64,AAAA')).resolves.toBe(
+      'data:image/jpeg;base64,AAAA',
+    );
   });
 });

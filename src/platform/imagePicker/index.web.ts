@@ -1,4 +1,4 @@
-import imageCompression from 'browser-image-compression';
+import type Compress from 'browser-image-compression';
 import { showAlert } from '../alert';
 import { CANCELLED_MESSAGE } from './types';
 import type { ImagePicker, PickedImage, PickerOptions } from './types';
@@ -52,7 +52,102 @@ function readBase64(blob: Blob): Promise<string> {
   });
 }
 
+// A blob: address ends with the page (a closed tab, a restart), so every picked JPEG is kept in
+// IndexedDB under an address of our own until the app gives it up.
+const DB_NAME = 'fernhal-picked-images';
+const IMAGE_STORE = 'images';
+export const KEPT_IMAGE_PREFIX = 'fernhal-image:';
+export const IMAGE_GONE_MESSAGE = 'The photo is no longer on this device';
+
+interface KeptImage {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
+// Object URLs made in this page, so a thumbnail does not read the database on every drawing.
+const pageUris = new Map<string, string>();
+
+function openImages(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(IMAGE_STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('Could not open the photo storage'));
+  });
+}
+
+async function withImages<T>(
+  mode: IDBTransactionMode,
+  run: (images: IDBObjectStore) => IDBRequest | void,
+): Promise<T> {
+  const db = await openImages();
+  try {
+    return await new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(IMAGE_STORE, mode);
+      const req = run(tx.objectStore(IMAGE_STORE));
+      tx.oncomplete = () => resolve((req ? req.result : undefined) as T);
+      tx.onerror = () => reject(tx.error ?? new Error('The photo storage failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('The photo storage failed'));
+    });
+  } finally {
+    db.close();
+  }
+}
+
+function readBytes(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('Could not read the image'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+function newImageId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Keeps the JPEG and answers its address; a page-only address when the storage refuses. */
+async function keepImage(jpeg: Blob): Promise<string> {
+  const pageUri = URL.createObjectURL(jpeg);
+  try {
+    const path = KEPT_IMAGE_PREFIX + newImageId();
+    const kept: KeptImage = { bytes: await readBytes(jpeg), type: jpeg.type || 'image/jpeg' };
+    await withImages('readwrite', (images) => images.put(kept, path));
+    pageUris.set(path, pageUri);
+    return path;
+  } catch (error) {
+    // Without storage (a private window, a full disk) the photo still works until a reload.
+    console.warn('Could not keep the picked photo', error);
+    return pageUri;
+  }
+}
+
+function release(path: string): void {
+  const uri = pageUris.get(path);
+  if (uri) URL.revokeObjectURL(uri);
+  pageUris.delete(path);
+}
+
+// Only a picked photo needs the compressor, so the app's start does not download it. A failed
+// download (no reception) is forgotten, so the next photo tries again.
+let compressor: Promise<typeof Compress> | null = null;
+function loadCompressor() {
+  compressor ??= import('browser-image-compression').then(
+    (module) => module.default,
+    (error: unknown) => {
+      compressor = null;
+      throw error;
+    },
+  );
+  return compressor;
+}
+
 async function toPickedImage(file: File, options: PickerOptions): Promise<PickedImage> {
+  const imageCompression = await loadCompressor();
   const jpeg = await imageCompression(file, {
     maxWidthOrHeight: Math.min(options.compressImageMaxWidth, options.compressImageMaxHeight),
     initialQuality: options.compressImageQuality,
@@ -62,7 +157,7 @@ async function toPickedImage(file: File, options: PickerOptions): Promise<Picked
     useWebWorker: false,
   });
   const image: PickedImage = {
-    path: URL.createObjectURL(jpeg),
+    path: await keepImage(jpeg),
     mime: 'image/jpeg',
     size: jpeg.size,
     filename: file.name.replace(/\.[^.]*$/, '') + '.jpg',
@@ -93,5 +188,32 @@ export const imagePicker = {
         })),
       );
     });
+  },
+  async resolveUri(path: string) {
+    if (!path.startsWith(KEPT_IMAGE_PREFIX)) return path;
+    const known = pageUris.get(path);
+    if (known) return known;
+    const kept = await withImages<KeptImage | undefined>('readonly', (images) => images.get(path));
+    if (!kept) throw new Error(IMAGE_GONE_MESSAGE);
+    // Another caller may have resolved it meanwhile; keep one URL per image.
+    const again = pageUris.get(path);
+    if (again) return again;
+    const uri = URL.createObjectURL(new Blob([kept.bytes], { type: kept.type }));
+    pageUris.set(path, uri);
+    return uri;
+  },
+  async discard(paths: string[]) {
+    const ours = paths.filter((path) => path.startsWith(KEPT_IMAGE_PREFIX));
+    if (ours.length === 0) return;
+    ours.forEach(release);
+    await withImages('readwrite', (images) => {
+      for (const path of ours) images.delete(path);
+    });
+  },
+  async discardAllExcept(paths: string[]) {
+    const keep = new Set(paths);
+    const all = await withImages<IDBValidKey[]>('readonly', (images) => images.getAllKeys());
+    const gone = all.map(String).filter((path) => !keep.has(path));
+    if (gone.length > 0) await imagePicker.discard(gone);
   },
 } satisfies ImagePicker;

@@ -27,6 +27,10 @@ export interface PickerOptions {
   smartAlbums?: string[];
 }
 
+/**
+ * Picked images are kept where the platform keeps files until they are given up, so a queue of
+ * them survives a restart. `path` is that kept image's address.
+ */
 export interface ImagePicker {
   /** The photo library; resolves one or more images, fails when closed without a choice. */
   openPicker(options: PickerOptions): Promise<PickedImage[]>;
@@ -34,4 +38,10 @@ export interface ImagePicker {
   openCamera(options: PickerOptions): Promise<PickedImage>;
   /** The system action sheet; resolves the index of the chosen option. */
   showActionSheet(options: string[], cancelButtonIndex: number): Promise<number>;
+  /** An address an image view or an upload can read for `path`; rejects when the image is gone. */
+  resolveUri(path: string): Promise<string>;
+  /** Gives up kept images; unknown paths are ignored. */
+  discard(paths: string[]): Promise<void>;
+  /** Gives up every kept image whose path is not listed. */
+  discardAllExcept(paths: string[]): Promise<void>;
 }

@@ -16,6 +16,25 @@ export {
 // back to the app's link handling in-process; web, phone and mail links go to the browser.
 const links = createLinkBus();
 
+/**
+ * The page's own address stands for the link that launched the app: "/campsite?id=12" is
+ * "fernhal://campsite?id=12". Read once, then the address goes back to "/", so a reload does not
+ * open the link a second time.
+ */
+function readLaunchUrl(): string | null {
+  if (typeof window === 'undefined') return null;
+  const { pathname, search } = window.location;
+  if (pathname === '/' || pathname === '/index.html') return null;
+  try {
+    window.history.replaceState(window.history.state, '', '/');
+  } catch {
+    // The address stays; the link is still read once per start.
+  }
+  return `fernhal://${pathname.slice(1)}${search}`;
+}
+
+const launchUrl = readLaunchUrl();
+
 /** Hands an http(s), "tel:" or "mailto:" link to the browser; refuses anything else. */
 export function openExternalUrl(url: string): Promise<void> {
   const clean = normaliseUrl(url);
@@ -41,8 +60,7 @@ export const urlOpener: UrlOpener = {
     return isOpenableUrl(url);
   },
   async getInitialURL() {
-    // A page load is not an app link: nothing launched the app with a URL.
-    return null;
+    return launchUrl;
   },
   addLinkListener: links.addLinkListener,
 };

@@ -39,7 +39,8 @@ describe('feed and content', () => {
       ['answerId', String(entry.actions![0].value)],
     ]);
     expect(item).toMatchObject({ feedId: entry.feedId, body: expect.stringContaining('Thanks') });
-    expect(item.actions).toBeUndefined();
+    // An empty list, not a missing one: the entry then drops its answer buttons.
+    expect(item.actions).toEqual([]);
   });
 
   it('likeFeedItem posts without fields and toggles', async () => {

@@ -5,6 +5,7 @@
 import axios from 'axios';
 import type { AxiosProgressEvent } from 'axios';
 import { appendFilePart } from '../../platform/formData';
+import { pickedImageUri } from '../chooseImages';
 import { settings } from '../../settings';
 import { NO_CONNECTION_MESSAGE, request } from '../request';
 import { idSegment, url } from './base';
@@ -44,7 +45,8 @@ export async function uploadToImageService(
 ): Promise<ImageServiceUpload> {
   const form = new FormData();
   await appendFilePart(form, 'file', {
-    uri: photo.path,
+    // A kept picked photo is read back from where the picker keeps it.
+    uri: await pickedImageUri(photo.path),
     type: 'image/jpeg',
     name: `photo-${attachType}-${attachId}.jpg`,
   });

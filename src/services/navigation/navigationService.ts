@@ -44,8 +44,42 @@ export function getCurrentRoute(): CurrentRoute | undefined {
   return readyRef()?.getCurrentRoute() ?? undefined;
 }
 
+// The stack tells us which routes have a screen; until it does every name counts.
+let registeredRouteNames: ReadonlySet<string> | null = null;
+
+/** The stack's registry hands its route names here when it is built. */
+export function setRegisteredRouteNames(names: Iterable<string> | null): void {
+  registeredRouteNames = names ? new Set(names) : null;
+}
+
+/** Whether the stack has a screen for the route. */
+export function isRouteRegistered(name: string): boolean {
+  return registeredRouteNames === null || registeredRouteNames.has(name);
+}
+
+/** Navigates by name from outside a screen; a route without a screen is skipped, not thrown. */
+export function navigate(name: string, params?: object): boolean {
+  const ref = readyRef();
+  if (!ref || !isRouteRegistered(name)) return false;
+  ref.dispatch(CommonActions.navigate({ name, params }));
+  return true;
+}
+
+/**
+ * Goes back to the topmost route of that name when the stack holds one (the routes above it
+ * leave and it takes the new params), else pushes it: what `navigate` did before version 7.
+ */
+export function popTo(
+  navigation: { dispatch(action: ReturnType<typeof CommonActions.navigate>): void },
+  name: string,
+  params?: object,
+): void {
+  if (!isRouteRegistered(name)) return;
+  navigation.dispatch(CommonActions.navigate({ name, params, pop: true }));
+}
+
 export function navigateToOnboarding(): void {
-  readyRef()?.navigate('Onboarding');
+  navigate('Onboarding');
 }
 
 export function dispatchResetToAuth(): void {

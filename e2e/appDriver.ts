@@ -1,0 +1,164 @@
+// Helpers the road and route tests share: the app's own modules are served by the dev server, so a
+// test can ask the app where it is and hand it links the way the app itself does.
+import { expect, test } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
+import type * as rootModule from '../src/frame/rootModule';
+import type * as authModule from '../src/state/auth';
+import type * as navigationModule from '../src/services/navigation/index';
+
+type RootModule = typeof rootModule;
+type AuthModule = typeof authModule;
+type NavigationModule = typeof navigationModule;
+
+export const DEMO = { email: 'demo@wildora.test', password: 'campfire123' };
+export const BACKEND_ORIGIN = `http://localhost:${process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797}`;
+export const PHONE = { width: 412, height: 915 };
+
+export async function started(page: Page): Promise<void> {
+  // The first start of a fresh dev server bundles its dependencies before the app draws.
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 45_000 });
+}
+
+/** Signs the demo account in through the app's own store: for roads that do not walk sign-in. */
+export async function signInDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await started(page);
+  await page.evaluate(async ({ email, password }) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    const auth = (await load('/src/state/auth.ts')) as AuthModule;
+    store.dispatch(auth.updateField('username', email));
+    store.dispatch(auth.updateField('password', password));
+    await store.dispatch(auth.loginWithEmail(false));
+  }, DEMO);
+  await resetToHome(page);
+}
+
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    return nav.getCurrentRoute()?.name ?? '';
+  });
+}
+
+export function currentParams(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    return (nav.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+  });
+}
+
+export async function expectRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout, message: `route ${name}` }).toBe(name);
+}
+
+export async function resetToHome(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    nav.dispatchResetToApp();
+  });
+  await expectRoute(page, 'Home');
+}
+
+/** Hands a URL to the app's own link opener, as a tapped link inside the app would. */
+export function openLink(page: Page, url: string): Promise<void> {
+  return page.evaluate(async (link) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    nav.openUrl(link);
+  }, url);
+}
+
+export function navigate(page: Page, route: string, params?: object): Promise<void> {
+  return page.evaluate(
+    async ({ name, values }) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+      nav.navigate(name, values);
+    },
+    { name: route, values: params },
+  );
+}
+
+/** Reads one value out of the app's store. `pick` runs in the page, so it closes over nothing. */
+export function fromStore<T>(page: Page, pick: string): Promise<T> {
+  return page.evaluate(async (path) => {
+    const load = (p: string) => import(/* @vite-ignore */ p);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    let value: unknown = store.getState();
+    for (const key of path.split('.')) value = (value as Record<string, unknown> | null)?.[key];
+    return value as T;
+  }, pick);
+}
+
+/** Numbered screenshots, kept with the test's results. */
+export function stepShots(page: Page) {
+  let step = 0;
+  return async (name: string) => {
+    step += 1;
+    // Let a screen transition settle before the picture.
+    await page.waitForTimeout(450);
+    await page.screenshot({
+      path: test.info().outputPath(`${String(step).padStart(2, '0')}-${name}.png`),
+    });
+  };
+}
+
+// A refused back end makes the browser itself log each failed request; that is the network
+// speaking, not the app.
+const NETWORK_NOISE = /Failed to load resource|net::ERR_/;
+
+export interface Problems {
+  console: string[];
+  page: string[];
+  /** Drops what was heard so far, e.g. between rows of a table on one page. */
+  clear(): void;
+}
+
+/** Collects console errors and uncaught errors or rejections while a page runs. */
+export function watchProblems(page: Page, { allowNetworkNoise = true } = {}): Problems {
+  const problems: Problems = {
+    console: [],
+    page: [],
+    clear() {
+      problems.console.length = 0;
+      problems.page.length = 0;
+    },
+  };
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (allowNetworkNoise && NETWORK_NOISE.test(text)) return;
+    problems.console.push(text.slice(0, 500));
+  });
+  page.on('pageerror', (error) => problems.page.push(error.message.slice(0, 500)));
+  return problems;
+}
+
+export async function expectNoProblems(problems: Problems, where: string): Promise<void> {
+  expect(problems.page, `uncaught errors on ${where}`).toEqual([]);
+  expect(problems.console, `console errors on ${where}`).toEqual([]);
+}
+
+/** The visible text of the top screen must never show a missing value. */
+export async function expectNoMissingValues(page: Page, where: string): Promise<void> {
+  const text = await page.locator('#root').innerText();
+  expect(text, `text on ${where}`).not.toMatch(/\bundefined\b|\bNaN\b|\[object Object\]/);
+}
+
+/** A small JPEG drawn in the page, as a picked photo from the camera roll. */
+export async function photoFile(page: Page, colour = '#2f7d4f') {
+  const data = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, colour);
+  return { name: 'camp.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') };
+}

@@ -1,0 +1,232 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import type * as rootModule from '../src/frame/rootModule';
+import type * as navigationModule from '../src/services/navigation/index';
+import type * as breadcrumbsModule from '../src/services/breadcrumbs';
+import type * as authModule from '../src/state/auth';
+
+type RootModule = typeof rootModule;
+type NavigationModule = typeof navigationModule;
+type BreadcrumbsModule = typeof breadcrumbsModule;
+type AuthModule = typeof authModule;
+
+const BACKEND_PORT = process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797;
+const SITE = `http://localhost:${BACKEND_PORT}`;
+// The same back end under another origin: a page that is not the site's.
+const FOREIGN = `http://127.0.0.1:${BACKEND_PORT}`;
+const DEMO = { email: 'demo@wildora.test', password: 'campfire123' };
+const FRAME = '[data-testid="booking-portal-web-view-frame"]';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await page.evaluate(async ({ email, password }) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    const auth = (await load('/src/state/auth.ts')) as AuthModule;
+    store.dispatch(auth.updateField('username', email));
+    store.dispatch(auth.updateField('password', password));
+    await store.dispatch(auth.loginWithEmail(false));
+  }, DEMO);
+  await page.evaluate(() => localStorage.removeItem('NAVIGATION_STATE_V1'));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+}
+
+function currentRoute(page: Page) {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    return nav.getCurrentRoute()?.name ?? '';
+  });
+}
+
+function navigate(page: Page, name: string, params?: object) {
+  return page.evaluate(
+    async ({ route, values }) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+      nav.navigate(route, values);
+    },
+    { route: name, values: params },
+  );
+}
+
+function openLink(page: Page, url: string) {
+  return page.evaluate(async (link) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    nav.openUrl(link);
+  }, url);
+}
+
+async function directCampsite(request: APIRequestContext): Promise<{ id: number; name: string }> {
+  const answer = (await (await request.get(`${SITE}/v2/campsites?noCluster=1`)).json()) as Record<
+    string,
+    unknown
+  >;
+  const list = (Object.values(answer).find(Array.isArray) ?? []) as Record<string, unknown>[];
+  const found = list.find((c) => c.booking_type === 'direct');
+  if (!found) throw new Error('The seeded index has no instant-book campsite');
+  return { id: Number(found.id), name: String(found.name) };
+}
+
+function tomorrowAndLater() {
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return { day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear() };
+  };
+  return { fromDate: day(7), toDate: day(10) };
+}
+
+function bookingCreations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/stay/bookings/create')) seen.push(r.url());
+  });
+  return seen;
+}
+
+test.describe('the booking portal', () => {
+  test('"Book a campsite" opens the stay search signed in; the page sets the title', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const link = page.getByTestId('book-campsite');
+    if (await link.isVisible()) await link.click();
+    else await navigate(page, 'StayPortal');
+    await expect.poll(() => currentRoute(page)).toBe('StayPortal');
+    const frame = page.frameLocator(FRAME);
+    await expect(frame.getByText('Signed in through the app.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('01-stay-portal.png') });
+    await frame.getByRole('button', { name: 'Set title' }).click();
+    await expect(page.getByText('Find a stay', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('02-title-set.png') });
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('Home');
+  });
+
+  test("a direct campsite's portal creates the booking and shows its page", async ({
+    page,
+    request,
+  }) => {
+    const campsite = await directCampsite(request);
+    await signIn(page);
+    const creations = bookingCreations(page);
+    await navigate(page, 'BookingPortal', {
+      campsiteId: campsite.id,
+      adults: 2,
+      ...tomorrowAndLater(),
+    });
+    const frame = page.frameLocator(FRAME);
+    await expect(frame.getByRole('heading', { name: campsite.name })).toBeVisible();
+    await expect(frame.getByText('Signed in through the app.')).toBeVisible();
+    expect(creations).toHaveLength(1);
+    await expect(page.locator(FRAME)).toHaveAttribute('src', /\/stay\/bookings\/[\w-]+\/edit$/);
+    await page.screenshot({ path: test.info().outputPath('03-booking-portal.png') });
+
+    await frame.getByRole('button', { name: 'Remember this page' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const load = (path: string) => import(/* @vite-ignore */ path);
+          const crumbs = (await load('/src/services/breadcrumbs.ts')) as BreadcrumbsModule;
+          return (await crumbs.getBreadcrumbs()).breadcrumbs.map((c) => c.id);
+        }),
+      )
+      .toContainEqual(expect.stringMatching(/^booking:/));
+
+    await frame.getByRole('button', { name: 'Hide close' }).click();
+    await expect(page.getByTestId('booking-portal-close')).toBeHidden();
+    await frame.getByRole('button', { name: 'Show close' }).click();
+    await page.getByTestId('booking-portal-close').click();
+    await expect.poll(() => currentRoute(page)).toBe('Home');
+  });
+
+  test('a foreign page in the frame gets no token and its messages change nothing', async ({
+    page,
+  }) => {
+    await signIn(page);
+    // A site page that sends its frame on to a page of another origin.
+    await page.route(`${SITE}/stay/search*`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>location.href = ${JSON.stringify(`${FOREIGN}/foreign-page`)};</script>`,
+      }),
+    );
+    await page.route(`${FOREIGN}/foreign-page`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><p id="got">waiting</p><script>
+          var got = document.getElementById('got');
+          window.addEventListener('message', function (e) { got.textContent = 'GOT ' + e.data; });
+          setTimeout(function () { if (got.textContent === 'waiting') got.textContent = 'No token'; }, 1500);
+          parent.postMessage(JSON.stringify({ type: 'CHANGE_TITLE', title: 'Hacked' }), '*');
+          parent.postMessage(JSON.stringify({ type: 'SET_BACKSTACK', routeName: 'Bookings', params: {} }), '*');
+          parent.postMessage(JSON.stringify({ type: 'CLOSE' }), '*');
+        </script>`,
+      }),
+    );
+    await navigate(page, 'StayPortal');
+    const frame = page.frameLocator(FRAME);
+    await expect(frame.getByText('No token')).toBeVisible();
+    expect(await currentRoute(page)).toBe('StayPortal');
+    await expect(page.getByText('Hacked')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('04-foreign-page.png') });
+  });
+
+  test('a "booking-portal" link waits for "Continue" before booking', async ({ page, request }) => {
+    const campsite = await directCampsite(request);
+    await signIn(page);
+    const creations = bookingCreations(page);
+    await openLink(page, `fernhal://+/./booking-portal?campsiteId=${campsite.id}&adults=2`);
+    await expect(page.getByTestId('booking-portal-confirm')).toBeVisible();
+    await expect(page.getByTestId('booking-portal-confirm-campsite')).toHaveText(campsite.name);
+    await page.screenshot({ path: test.info().outputPath('05-link-confirm.png') });
+    await page.waitForTimeout(300);
+    expect(creations).toHaveLength(0);
+    await page.getByTestId('booking-portal-continue').click();
+    await expect(
+      page.frameLocator(FRAME).getByRole('heading', { name: campsite.name }),
+    ).toBeVisible();
+    expect(creations).toHaveLength(1);
+  });
+
+  test('"Bookings", then a booking', async ({ page, request }) => {
+    const campsite = await directCampsite(request);
+    await signIn(page);
+    await navigate(page, 'BookingPortal', {
+      campsiteId: campsite.id,
+      adults: 2,
+      ...tomorrowAndLater(),
+    });
+    await expect(page.frameLocator(FRAME).getByText('Signed in through the app.')).toBeVisible();
+    await openLink(page, 'fernhal://+/bookings');
+    await expect.poll(() => currentRoute(page)).toBe('Bookings');
+    const first = page.locator('[data-testid^="booking-teaser-"]').first();
+    await expect(first).toBeVisible();
+    await expect(page.getByTestId('bookings-list')).not.toContainText(/undefined|NaN/);
+    await page.screenshot({ path: test.info().outputPath('06-bookings.png') });
+    await first.click();
+    await expect.poll(() => currentRoute(page)).toBe('Booking');
+    await expect(page.getByTestId('booking-actions')).toBeVisible();
+    await expect(page.getByTestId('booking-screen')).not.toContainText(/undefined|NaN/);
+    await page.screenshot({ path: test.info().outputPath('07-booking.png') });
+  });
+});
+
+test.describe('in the dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the stay portal and the bookings list read in dark mode', async ({ page }) => {
+    await signIn(page);
+    await navigate(page, 'StayPortal');
+    await expect(page.frameLocator(FRAME).getByText('Signed in through the app.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('08-stay-portal-dark.png') });
+    await openLink(page, 'fernhal://+/bookings');
+    await expect.poll(() => currentRoute(page)).toBe('Bookings');
+    await page.screenshot({ path: test.info().outputPath('09-bookings-dark.png') });
+  });
+});

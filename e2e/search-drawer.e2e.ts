@@ -1,0 +1,283 @@
+import { expect, test } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import type * as rootModule from '../src/frame/rootModule';
+import type * as authModule from '../src/state/auth';
+import type * as mapModule from '../src/state/map';
+import type * as navigationModule from '../src/services/navigation';
+
+type RootModule = typeof rootModule;
+type AuthModule = typeof authModule;
+type MapModule = typeof mapModule;
+type NavigationModule = typeof navigationModule;
+
+const DEMO_EMAIL = 'demo@wildora.test';
+const DEMO_PASSWORD = 'campfire123';
+// North coast of New South Wales: many campsites, few enough to draw one by one.
+const COAST = { latitude: -28.8, longitude: 153.4, latitudeDelta: 0.9, longitudeDelta: 0.6 };
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+interface Snapshot {
+  latitude: number;
+  longitude: number;
+  campsites: number;
+  activeId: number | null;
+  isFullyExpanded: boolean;
+  mapIsLoading: boolean;
+  hasNetworkError: boolean;
+  searchTerm: string;
+  selectedIds: string[];
+  route: string | undefined;
+}
+
+function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    const s = store.getState();
+    return {
+      latitude: s.map.latitude,
+      longitude: s.map.longitude,
+      campsites: s.map.campsites.length,
+      activeId: s.map.activeMarker ? s.map.activeMarker.id : null,
+      isFullyExpanded: s.map.isFullyExpanded,
+      mapIsLoading: s.map.mapIsLoading,
+      hasNetworkError: s.map.hasNetworkError,
+      searchTerm: s.search.searchTerm,
+      selectedIds: Object.keys(s.filters.selectedFilters),
+      route: nav.getCurrentRoute()?.name,
+    };
+  });
+}
+
+async function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
+  let last: Snapshot | undefined;
+  await expect
+    .poll(
+      async () => {
+        last = await snapshot(page);
+        return check(last);
+      },
+      { timeout },
+    )
+    .toBe(true);
+  return last as Snapshot;
+}
+
+async function touchDrag(
+  cdp: CDPSession,
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from.x, y: from.y }],
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+test('the drawer: carousel, list, search, filters and a lost connection', async ({ page }) => {
+  test.setTimeout(120_000);
+  const pushes: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Detail')) pushes.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await page.evaluate(
+    async ({ email, password }) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+      const auth = (await load('/src/state/auth.ts')) as AuthModule;
+      store.dispatch(auth.updateField('username', email));
+      store.dispatch(auth.updateField('password', password));
+      await store.dispatch(auth.loginWithEmail(false));
+    },
+    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+  );
+  await page.goto('/search');
+  await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(async (region) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    const map = (await load('/src/state/map.ts')) as MapModule;
+    store.dispatch(map.changeRegion(region));
+  }, COAST);
+  await until(page, (s) => s.campsites > 3 && !s.mapIsLoading);
+  await page.waitForTimeout(800);
+
+  // A pin: its card shows.
+  const pins = page.locator('img[data-testid^="map-marker-"]');
+  let tapped = false;
+  for (let i = 0; i < (await pins.count()) && !tapped; i += 1) {
+    const box = await pins.nth(i).boundingBox();
+    if (!box || box.y < 200 || box.y > 560 || box.x < 40 || box.x > 330) continue;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    tapped = true;
+  }
+  expect(tapped).toBe(true);
+  const chosen = await until(page, (s) => s.activeId !== null);
+  await expect(page.getByTestId(`carousel-card-${chosen.activeId}`)).toBeVisible();
+  await shot(page, '01-pin-card.png');
+
+  // Swipe the carousel: the next card and its marker turn active, the row settles on a step.
+  const cdp = await page.context().newCDPSession(page);
+  const row = await page.getByTestId('map-side-scroller').boundingBox();
+  expect(row).not.toBeNull();
+  const y = row!.y + row!.height / 2;
+  await touchDrag(cdp, page, { x: 330, y }, { x: 60, y }, 12);
+  const swiped = await until(page, (s) => s.activeId !== chosen.activeId);
+  await page.waitForTimeout(900);
+  const scroll = await page.getByTestId('map-side-scroller').evaluate((node) => {
+    const el = node as HTMLElement;
+    const scroller = el.scrollWidth > el.clientWidth ? el : (el.firstElementChild as HTMLElement);
+    return { left: scroller.scrollLeft, width: window.innerWidth };
+  });
+  const step = scroll.width <= 375 ? scroll.width - 20 : scroll.width - 40;
+  expect(Math.abs(scroll.left / step - Math.round(scroll.left / step))).toBeLessThan(0.02);
+  await expect(page.getByTestId(`carousel-card-${swiped.activeId}`)).toBeVisible();
+  await shot(page, '02-carousel-swiped.png');
+
+  // Drag the drawer up: the list of large cards.
+  const handle = await page.getByTestId('drawer-handle').boundingBox();
+  await touchDrag(cdp, page, { x: 195, y: handle!.y + 10 }, { x: 195, y: 150 }, 12);
+  await until(page, (s) => s.isFullyExpanded);
+  await expect(page.locator('[data-testid^="big-teaser-"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await shot(page, '03-drawer-list.png');
+
+  // Type a place and press it: the map moves there.
+  const before = await snapshot(page);
+  await page.getByTestId('search-field').tap();
+  await page.getByTestId('search-input').fill('Byron');
+  const place = page.locator('[data-testid^="search-result-place-"]').first();
+  await expect(place).toBeVisible({ timeout: 15_000 });
+  await shot(page, '04-place-results.png');
+  await place.tap();
+  const moved = await until(
+    page,
+    (s) => !s.isFullyExpanded && Math.abs(s.latitude - before.latitude) > 0.05,
+  );
+  expect(moved.latitude).toBeCloseTo(-28.64, 0);
+  expect(moved.searchTerm).toBe('');
+  await shot(page, '05-place-shown.png');
+
+  // A campsite result asks for the campsite page.
+  await page.getByTestId('search-field').tap();
+  await until(page, (s) => s.isFullyExpanded);
+  await page.getByTestId('search-input').fill('Park');
+  const campsite = page.locator('[data-testid^="search-result-campsite-"]').first();
+  await expect(campsite).toBeVisible({ timeout: 15_000 });
+  await shot(page, '06-campsite-results.png');
+  await campsite.tap();
+  await until(page, (s) => !s.isFullyExpanded && s.searchTerm === '');
+  await expect
+    .poll(async () => (await snapshot(page)).route === 'Detail' || pushes.length > 0)
+    .toBe(true);
+  const opened = await snapshot(page);
+  if (opened.route !== 'Search') {
+    // The campsite page is another screen's; start again on the map.
+    await page.goto('/search');
+    await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
+  }
+  await until(page, (s) => s.route === 'Search');
+
+  // The pill opens the filters; a popular tag moves the strip and the chip.
+  await page.getByTestId('result-pill').tap();
+  await expect(page.getByTestId('filter-screen')).toBeVisible();
+  const popular = page.locator('[data-testid^="popular-tag-"]').first();
+  await expect(popular).toBeVisible({ timeout: 15_000 });
+  const stripBefore = await page.getByTestId('result-strip-text').textContent();
+  await popular.tap();
+  await until(page, (s) => s.selectedIds.length === 1 && !s.mapIsLoading);
+  await expect(page.getByTestId('filters-clear')).toBeVisible();
+  await expect(page.getByTestId('result-strip-text')).not.toHaveText(stripBefore ?? '');
+  await shot(page, '07-filters-tag.png');
+  const label = ((await popular.textContent()) ?? '').replace(/[^\w ]/g, '').trim();
+  await page.getByTestId('filters-apply').tap();
+  await until(page, (s) => s.route === 'Search');
+  await expect(page.getByTestId('result-pill-tags')).toHaveText(new RegExp(label, 'i'));
+  await page.getByTestId('toggle-list').tap();
+  await until(page, (s) => s.isFullyExpanded);
+  const selectedId = (await snapshot(page)).selectedIds[0];
+  await expect(page.getByTestId(`tag-remove-${selectedId}`)).toBeVisible();
+  await shot(page, '08-chip.png');
+  await page.getByTestId('toggle-map').tap();
+  await until(page, (s) => !s.isFullyExpanded);
+  await page.getByTestId('result-pill').tap();
+  await expect(page.getByTestId('filter-screen')).toBeVisible();
+  await page.getByTestId('more-filters').tap();
+  await expect(page.getByTestId('all-filters-screen')).toBeVisible();
+  const checkRow = page.locator('[data-testid^="all-filters-row-"]').nth(1);
+  await checkRow.tap();
+  await until(page, (s) => s.selectedIds.length === 2);
+  await shot(page, '09-more-filters.png');
+  await page.getByTestId('filters-reset').last().tap();
+  await until(page, (s) => s.selectedIds.length === 0);
+  await expect(page.getByTestId('filter-screen')).toBeVisible();
+  await page.getByTestId('filters-apply').tap();
+  await until(page, (s) => s.route === 'Search');
+
+  // The gateway goes away: the pill says so.
+  await page.route('**/v2/campsites**', (route) => route.abort('connectionrefused'));
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    const map = (await load('/src/state/map.ts')) as MapModule;
+    const m = store.getState().map;
+    store.dispatch(map.updateRegion({ ...m, latitude: m.latitude + 0.2 }));
+  });
+  await until(page, (s) => s.hasNetworkError && !s.mapIsLoading);
+  // Back from the modal, the drawer rests where it was: the strip, 100 points up.
+  const panel = await page.getByTestId('drawer-collapsed').boundingBox();
+  expect(Math.abs(panel!.y - (844 - 100))).toBeLessThan(3);
+  await expect(page.getByTestId('result-pill-count')).toHaveText("Couldn't reach Wildora");
+  await shot(page, '10-no-connection.png');
+});
+
+test.describe('filter links (dark)', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const path of ['filters', 'search/filters']) {
+    test(`the link "${path}" opens the filters`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+      await page.evaluate(
+        async ({ email, password }) => {
+          const load = (p: string) => import(/* @vite-ignore */ p);
+          const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+          const auth = (await load('/src/state/auth.ts')) as AuthModule;
+          store.dispatch(auth.updateField('username', email));
+          store.dispatch(auth.updateField('password', password));
+          await store.dispatch(auth.loginWithEmail(false));
+        },
+        { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+      );
+      await page.goto(`/${path}`);
+      await expect(page.getByTestId('filter-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-testid^="popular-tag-"]').first()).toBeVisible();
+      await expect(page.getByText('Popular Filters')).toBeVisible();
+      await shot(page, `11-link-${path.replace('/', '-')}-dark.png`);
+      await page.getByTestId('filters-apply').tap();
+      if (path === 'search/filters') {
+        await expect(page.getByTestId('search-screen')).toBeVisible();
+        await shot(page, '12-search-under-filters-dark.png');
+      }
+    });
+  }
+});

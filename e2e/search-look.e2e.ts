@@ -1,0 +1,252 @@
+import { expect, test } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import type * as rootModule from '../src/frame/rootModule';
+import type * as authModule from '../src/state/auth';
+import type * as mapModule from '../src/state/map';
+
+type RootModule = typeof rootModule;
+type AuthModule = typeof authModule;
+type MapModule = typeof mapModule;
+
+const DEMO_EMAIL = 'demo@wildora.test';
+const DEMO_PASSWORD = 'campfire123';
+const COAST = { latitude: -28.8, longitude: 153.4, latitudeDelta: 0.9, longitudeDelta: 0.6 };
+
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
+
+interface Snapshot {
+  campsites: number;
+  clusters: number;
+  activeId: number | null;
+  isFullyExpanded: boolean;
+  mapIsLoading: boolean;
+  hasNetworkError: boolean;
+  results: number;
+  selected: number;
+}
+
+function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    const s = store.getState();
+    return {
+      campsites: s.map.campsites.length,
+      clusters: s.map.clusters.length,
+      activeId: s.map.activeMarker ? s.map.activeMarker.id : null,
+      isFullyExpanded: s.map.isFullyExpanded,
+      mapIsLoading: s.map.mapIsLoading,
+      hasNetworkError: s.map.hasNetworkError,
+      results: s.search.results.length + s.search.locationResults.length,
+      selected: Object.keys(s.filters.selectedFilters).length,
+    };
+  });
+}
+
+async function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
+  let last: Snapshot | undefined;
+  await expect
+    .poll(
+      async () => {
+        last = await snapshot(page);
+        return check(last);
+      },
+      { timeout },
+    )
+    .toBe(true);
+  return last as Snapshot;
+}
+
+async function touchDrag(
+  cdp: CDPSession,
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps: number,
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from.x, y: from.y }],
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Text a person must never read on these screens. */
+async function expectNoBrokenText(page: Page) {
+  const body = (await page.locator('body').innerText()) ?? '';
+  expect(body).not.toMatch(/\bundefined\b|\bNaN\b|\[object Object\]/);
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await expectNoBrokenText(page);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await page.evaluate(
+    async ({ email, password }) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+      const auth = (await load('/src/state/auth.ts')) as AuthModule;
+      store.dispatch(auth.updateField('username', email));
+      store.dispatch(auth.updateField('password', password));
+      await store.dispatch(auth.loginWithEmail(false));
+    },
+    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+  );
+  await page.goto('/search');
+  await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the map search (${colorScheme})`, () => {
+    test.use({ colorScheme });
+
+    test('every face of the search screen draws and reads right', async ({ page }) => {
+      test.setTimeout(150_000);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signIn(page);
+      const s = (name: string) => shot(page, `${colorScheme}-${name}`);
+
+      await until(page, (m) => m.clusters > 0 && !m.mapIsLoading);
+      await expect(page.getByTestId('cluster-marker').first()).toBeVisible();
+      await expect(page.getByTestId('result-pill-count')).toHaveText(/RESULT/);
+      await s('01-country-clusters.png');
+
+      await page.evaluate(async (region) => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+        const map = (await load('/src/state/map.ts')) as MapModule;
+        store.dispatch(map.changeRegion(region));
+      }, COAST);
+      await until(page, (m) => m.campsites > 3 && !m.mapIsLoading);
+      await s('02-city-pins.png');
+
+      const pins = page.locator('img[data-testid^="map-marker-"]');
+      let tapped = false;
+      for (let i = 0; i < (await pins.count()) && !tapped; i += 1) {
+        const box = await pins.nth(i).boundingBox();
+        if (!box || box.y < 220 || box.y > 600 || box.x < 40 || box.x > 350) continue;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        tapped = true;
+      }
+      expect(tapped).toBe(true);
+      const chosen = await until(page, (m) => m.activeId !== null);
+      await expect(page.getByTestId(`carousel-card-${chosen.activeId}`)).toBeVisible();
+      await s('03-active-marker-card.png');
+
+      // Quick flicks whose finger travels under half a card: the row moves on by itself after
+      // the release, and wherever it settles, its centred card is the active marker.
+      const cdp = await page.context().newCDPSession(page);
+      const row = (await page.getByTestId('map-side-scroller').boundingBox())!;
+      const y = row.y + row.height / 2;
+      const cards = page.locator(
+        '[data-testid^="carousel-card-"]:not([data-testid="carousel-card-cost"])',
+      );
+      for (let flick = 0; flick < 3; flick += 1) {
+        await touchDrag(cdp, page, { x: 350, y }, { x: 170, y }, 1);
+        await page.waitForTimeout(1500);
+        const left = await page.getByTestId('map-side-scroller').evaluate((node) => {
+          const el = node as HTMLElement;
+          const scroller =
+            el.scrollWidth > el.clientWidth ? el : (el.firstElementChild as HTMLElement);
+          return scroller.scrollLeft;
+        });
+        const width = page.viewportSize()!.width;
+        const step = width <= 375 ? width - 20 : width - 40;
+        const centredId = await cards.nth(Math.round(left / step)).getAttribute('data-testid');
+        const afterFlick = await snapshot(page);
+        expect(centredId).toBe(`carousel-card-${afterFlick.activeId}`);
+      }
+      await s('04-carousel-flicked.png');
+
+      await page.getByTestId('drawer-handle').tap();
+      await until(page, (m) => m.isFullyExpanded);
+      await expect(page.locator('[data-testid^="big-teaser-"]').first()).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('feed-spinner')).toBeHidden({ timeout: 15_000 });
+      // Rows stand at the heights the list lays them out by: 320 with a photo, 140 without.
+      const rows = await page.locator('[data-testid^="big-teaser-"]').evaluateAll((nodes) =>
+        nodes.slice(0, 4).map((node) => ({
+          height: Math.round(node.getBoundingClientRect().height),
+          hasPhoto: node.querySelector('img') !== null,
+        })),
+      );
+      for (const row of rows) expect(row.height).toBe(row.hasPhoto ? 320 : 140);
+      await s('05-drawer-list.png');
+
+      await page.getByTestId('search-field').tap();
+      await page.getByTestId('search-input').fill('Park');
+      await until(page, (m) => m.results > 0);
+      await expect(page.getByTestId('search-results')).toBeVisible();
+      await expect(page.getByTestId('search-spinner')).toBeHidden({ timeout: 15_000 });
+      await s('06-search-results.png');
+      await page.getByTestId('search-input').fill('zzqqxx');
+      await expect(page.getByText('No results found.')).toBeVisible({ timeout: 15_000 });
+      await s('07-search-no-results.png');
+      await page.getByTestId('search-input').fill('');
+      await page.getByTestId('drawer-map-button').tap();
+      await until(page, (m) => !m.isFullyExpanded);
+
+      await page.getByTestId('filter-button').tap();
+      await expect(page.getByTestId('filter-screen')).toBeVisible();
+      const popular = page.locator('[data-testid^="popular-tag-"]').first();
+      await expect(popular).toBeVisible({ timeout: 15_000 });
+      await popular.tap();
+      await until(page, (m) => m.selected === 1 && !m.mapIsLoading);
+      await expect(page.getByTestId('result-strip-spinner')).toBeHidden();
+      await s('08-filters.png');
+      await page.getByTestId('more-filters').tap();
+      await expect(page.getByTestId('all-filters-screen')).toBeVisible();
+      await page.locator('[data-testid^="all-filters-row-feature"]').first().tap();
+      await until(page, (m) => m.selected === 2 && !m.mapIsLoading);
+      // The list scrolls inside the screen; the strip and SAVE stay in view.
+      await expect(page.getByTestId('all-filters-save')).toBeInViewport();
+      await expect(page.getByTestId('result-strip').last()).toBeInViewport();
+      await s('09-more-filters.png');
+      await page.getByTestId('all-filters-save').tap();
+      await expect(page.getByTestId('filter-screen')).toBeVisible();
+      await s('10-filters-after-more.png');
+      await page.getByTestId('filters-apply').tap();
+      await expect(page.getByTestId('search-screen')).toBeVisible();
+      await page.getByTestId('toggle-list').tap();
+      await until(page, (m) => m.isFullyExpanded);
+      await s('11-list-with-chips.png');
+      await page.getByTestId('toggle-map').tap();
+      await until(page, (m) => !m.isFullyExpanded);
+
+      await page.getByTestId('map-help-button').tap();
+      await expect(page.getByTestId('map-key-sheet')).toBeVisible();
+      await s('12-legend.png');
+      await page.getByText('Set your filters').tap();
+      await expect(page.getByTestId('filter-screen')).toBeVisible();
+      await page.getByTestId('filters-reset').last().tap();
+      await expect(page.getByTestId('search-screen')).toBeVisible();
+      await until(page, (m) => m.selected === 0 && !m.mapIsLoading);
+
+      await page.route('**/v2/campsites**', (route) => route.abort('connectionrefused'));
+      await page.evaluate(async () => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+        const map = (await load('/src/state/map.ts')) as MapModule;
+        const m = store.getState().map;
+        store.dispatch(map.updateRegion({ ...m, latitude: m.latitude + 0.2 }));
+      });
+      await until(page, (m) => m.hasNetworkError && !m.mapIsLoading);
+      await expect(page.getByTestId('result-pill-count')).toHaveText("Couldn't reach Wildora");
+      await s('13-offline.png');
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,116 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { isPlainObject } from 'lodash-es';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { getWindowSizeAtStart } from '../../platform/windowSize';
+import { bookings } from '../../services/api';
+import type { BookingActionButton } from '../../services/api';
+import { openPath } from '../../services/navigation';
+import { BottomBar, BottomBarButton, FormMessage, isIconType, Spinner, useTheme } from '../../ui';
+import { ContentComposer } from '../../ui/content';
+import type { ContentBlock } from '../../ui/content/types';
+import { paramsOf, textParam } from '../../frame/routes/params';
+
+export const NO_CONTENT_MESSAGE = "This booking couldn't be shown, please try again later";
+
+interface PageState {
+  loading: boolean;
+  content?: ContentBlock & { title?: unknown };
+  actionButtons: BookingActionButton[] | null;
+  message: string;
+}
+
+const asIcon = (name: unknown) => (isIconType(name) ? name : undefined);
+// The server styles its buttons with plain style records; anything else is not a style.
+const asStyle = <T extends object>(value: unknown) =>
+  isPlainObject(value) ? (value as T) : undefined;
+
+/** One booking, as content the server composes, with the server's action buttons below. */
+export function BookingScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const theme = useTheme();
+  const id = textParam(paramsOf(route).id);
+  const [state, setState] = useState<PageState>({ loading: true, actionButtons: [], message: '' });
+
+  useEffect(() => {
+    let active = true;
+    bookings
+      .show(id)
+      .then((answer) => {
+        if (!active) return;
+        const content = answer?.content;
+        if (!content || typeof content !== 'object') {
+          setState({ loading: false, actionButtons: [], message: NO_CONTENT_MESSAGE });
+          return;
+        }
+        const buttons = Array.isArray(answer.action_buttons) ? answer.action_buttons : null;
+        setState({
+          loading: false,
+          content: content as PageState['content'],
+          actionButtons: buttons,
+          message: '',
+        });
+        navigation.setOptions({ title: textParam(content.title) });
+      })
+      .catch((error: unknown) => {
+        if (!active) return;
+        const message = error instanceof Error ? error.message : String(error);
+        setState((prev) => ({ ...prev, loading: false, message }));
+      });
+    return () => {
+      active = false;
+    };
+  }, [id, navigation]);
+
+  const width = Math.max(0, getWindowSizeAtStart().width - 40);
+  const { content, actionButtons } = state;
+  return (
+    <>
+      <ScrollView
+        style={{ backgroundColor: theme.appBackground }}
+        contentContainerStyle={styles.scroll}
+        testID="booking-screen"
+      >
+        {content ? (
+          <ContentComposer
+            type={content.type}
+            body={content.body}
+            rows={content.rows}
+            id={content.id ?? id}
+            width={width || undefined}
+          />
+        ) : null}
+        {state.loading ? <Spinner /> : null}
+        {state.message ? <FormMessage type="error" message={state.message} /> : null}
+      </ScrollView>
+      {actionButtons ? (
+        <BottomBar style={styles.bar} testID="booking-actions">
+          {actionButtons
+            .filter((button) => button && typeof button.label === 'string')
+            .map((button) => (
+              <BottomBarButton
+                key={button.label}
+                label={button.label}
+                iconLeft={asIcon(button.iconLeft)}
+                iconRight={asIcon(button.iconRight)}
+                style={asStyle<ViewStyle>(button.style)}
+                labelStyle={asStyle<TextStyle>(button.labelStyle)}
+                analyticsCategory="Booking"
+                analyticsLabel={button.label}
+                onPress={() => {
+                  if (typeof button.path === 'string' && button.path) openPath(button.path, true);
+                }}
+                testID={`booking-action-${button.label}`}
+              />
+            ))}
+        </BottomBar>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 20 },
+  bar: { justifyContent: 'center' },
+});

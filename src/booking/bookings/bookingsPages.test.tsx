@@ -1,0 +1,218 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import type * as Api from '../../services/api';
+import type * as Navigation from '../../services/navigation';
+import { reducer as bookingsReducer } from '../../state/bookings';
+import { TestStack } from '../portal/testing/TestStack';
+import {
+  BookingRequestScreen,
+  NO_FIELDS_MESSAGE,
+  NOT_CONFIRMED_NOTE,
+} from './BookingRequestScreen';
+import { BookingScreen } from './BookingScreen';
+import { BookingsScreen, EMPTY_BOOKINGS_TEXT } from './BookingsScreen';
+
+const fakes = vi.hoisted(() => ({
+  index: vi.fn(),
+  show: vi.fn(),
+  showRequest: vi.fn(),
+  paths: [] as [string, boolean | undefined][],
+}));
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof Api>()),
+  bookings: { index: fakes.index, show: fakes.show },
+  bookingRequests: { show: fakes.showRequest },
+}));
+vi.mock('../../services/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof Navigation>()),
+  openPath: (path: string, keep?: boolean) => fakes.paths.push([path, keep]),
+}));
+
+let container: NavigationContainerRef<ParamListBase> | null = null;
+const Blank = () => null;
+
+async function open(name: string, component: ComponentType<never>, params?: object) {
+  const store = createStore(combineReducers({ bookings: bookingsReducer }), applyMiddleware(thunk));
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={(ref: NavigationContainerRef<ParamListBase> | null) => {
+          container = ref;
+        }}
+      >
+        <TestStack.Navigator initialRouteName={name}>
+          <TestStack.Screen name={name} component={component} initialParams={params} />
+          {name === 'Booking' ? null : <TestStack.Screen name="Booking" component={Blank} />}
+          <TestStack.Screen name="Detail" component={Blank} />
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  return store;
+}
+
+const topRoute = () => container?.getRootState()?.routes.at(-1);
+
+beforeEach(() => {
+  fakes.index.mockReset();
+  fakes.show.mockReset();
+  fakes.showRequest.mockReset();
+  fakes.paths.length = 0;
+});
+
+describe('the bookings list', () => {
+  it('explains itself when empty and nothing loads', async () => {
+    fakes.index.mockResolvedValue({ items: [] });
+    await open('Bookings', BookingsScreen);
+    expect(screen.getByText(EMPTY_BOOKINGS_TEXT)).toBeTruthy();
+  });
+
+  it('while the first fetch runs shows no explanation', async () => {
+    fakes.index.mockReturnValue(new Promise(() => {}));
+    await open('Bookings', BookingsScreen);
+    expect(screen.queryByText(EMPTY_BOOKINGS_TEXT)).toBeNull();
+  });
+
+  it('draws each booking; a summary without campsite or status draws empty lines; a row opens it', async () => {
+    fakes.index.mockResolvedValue({
+      items: [
+        {
+          id: 3,
+          campsite: { image: 'https://x.test/a.svg', name: 'Blue Gum Flat', address: 'Bright VIC' },
+          status_label: 'Confirmed',
+          status_label_color: '#4bbe66',
+          formatted_dates: '3 Feb - 6 Feb',
+        },
+        { id: 4 },
+      ],
+    });
+    await open('Bookings', BookingsScreen);
+    expect(screen.getByText('CONFIRMED')).toBeTruthy();
+    expect(screen.getByText('Blue Gum Flat')).toBeTruthy();
+    expect(screen.getByTestId('booking-teaser-4').textContent).toBe('');
+    expect(document.body.textContent).not.toMatch(/undefined|NaN/);
+    await act(async () => fireEvent.click(screen.getByTestId('booking-teaser-3')));
+    expect(topRoute()).toMatchObject({ name: 'Booking', params: { id: 3 } });
+  });
+});
+
+describe('the booking page', () => {
+  const content = { title: 'Blue Gum Flat', type: 'markdown', body: 'Your stay' };
+
+  it.each<[string, unknown, string[] | null]>([
+    [
+      'buttons',
+      [
+        { label: 'View campsite', path: 'campsite?id=5' },
+        { label: 'Manage', path: 'booking-portal?campsiteId=5' },
+      ],
+      ['View campsite', 'Manage'],
+    ],
+    ['an empty list', [], []],
+    ['no action_buttons', undefined, null],
+  ])('with %s', async (_name, buttons, labels) => {
+    fakes.show.mockResolvedValue({
+      content,
+      ...(buttons === undefined ? {} : { action_buttons: buttons }),
+    });
+    await open('Booking', BookingScreen, { id: '12' });
+    expect(fakes.show).toHaveBeenCalledWith('12');
+    expect(screen.getByText('Your stay')).toBeTruthy();
+    if (labels === null) expect(screen.queryByTestId('booking-actions')).toBeNull();
+    else expect(screen.getByTestId('booking-actions').textContent).toBe(labels.join(''));
+  });
+
+  it('an action opens its path over the booking page', async () => {
+    fakes.show.mockResolvedValue({
+      content,
+      action_buttons: [{ label: 'View campsite', path: 'campsite?id=5' }],
+    });
+    await open('Booking', BookingScreen, { id: '12' });
+    fireEvent.click(screen.getByTestId('booking-action-View campsite'));
+    expect(fakes.paths).toEqual([['campsite?id=5', true]]);
+  });
+
+  it('draws a button with the style and label style the answer gives it', async () => {
+    fakes.show.mockResolvedValue({
+      content,
+      action_buttons: [
+        {
+          label: 'Cancel stay',
+          path: 'booking-portal?campsiteId=5',
+          style: { backgroundColor: '#123456' },
+          labelStyle: { color: '#abcdef' },
+        },
+        { label: 'Odd', path: 'x', style: 'red', labelStyle: ['color'] },
+      ],
+    });
+    await open('Booking', BookingScreen, { id: '12' });
+    const button = screen.getByTestId('booking-action-Cancel stay');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(18, 52, 86)');
+    expect(getComputedStyle(screen.getByText('Cancel stay')).color).toBe('rgb(171, 205, 239)');
+    expect(screen.getByTestId('booking-action-Odd')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refused request', new Error('Booking not found'), 'Booking not found'],
+    [
+      'an answer without content',
+      { action_buttons: [] },
+      "This booking couldn't be shown, please try again later",
+    ],
+  ])('after %s shows the error line', async (_name, outcome, text) => {
+    if (outcome instanceof Error) fakes.show.mockRejectedValue(outcome);
+    else fakes.show.mockResolvedValue(outcome);
+    await open('Booking', BookingScreen, { id: '12' });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});
+
+describe('the booking-request page', () => {
+  const campsite = { id: 5, name: 'Blue Gum Flat', image: '', rating: 4, ratingCounter: 2 };
+
+  it('shows the campsite and the fields in the order given, then the note', async () => {
+    fakes.showRequest.mockResolvedValue({
+      campsite,
+      public_fields: { Nights: '3', Adults: '2', 'Check in': '3 Feb 2027' },
+    });
+    await open('BookingRequest', BookingRequestScreen, { id: ['7', '8'] });
+    expect(fakes.showRequest).toHaveBeenCalledWith('7');
+    const text = screen.getByTestId('booking-request-screen').textContent ?? '';
+    expect(text.indexOf('Nights')).toBeLessThan(text.indexOf('Adults'));
+    expect(text.indexOf('Adults')).toBeLessThan(text.indexOf('Check in'));
+    expect(screen.getByText(NOT_CONFIRMED_NOTE)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Blue Gum Flat')));
+    expect(topRoute()).toMatchObject({ name: 'Detail', params: { id: 5 } });
+  });
+
+  it('an answer without campsite shows neither teaser, rows nor note, and no error', async () => {
+    fakes.showRequest.mockResolvedValue({ public_fields: { Nights: '3' } });
+    await open('BookingRequest', BookingRequestScreen, { id: '7' });
+    expect(screen.queryByText(NOT_CONFIRMED_NOTE)).toBeNull();
+    expect(screen.queryByText('Nights')).toBeNull();
+    expect(screen.queryByTestId('form-message')).toBeNull();
+  });
+
+  it('an answer without public fields says it could not be shown', async () => {
+    fakes.showRequest.mockResolvedValue({ campsite });
+    await open('BookingRequest', BookingRequestScreen, { id: '7' });
+    expect(screen.queryByText(NOT_CONFIRMED_NOTE)).toBeNull();
+    expect(screen.queryByText('Blue Gum Flat')).toBeNull();
+    expect(screen.getByText(NO_FIELDS_MESSAGE)).toBeTruthy();
+  });
+
+  it('a failed fetch shows its text', async () => {
+    fakes.showRequest.mockRejectedValue(
+      new Error("Couldn't connect to Wildora, please try again later"),
+    );
+    await open('BookingRequest', BookingRequestScreen, { id: '7' });
+    expect(screen.getByText("Couldn't connect to Wildora, please try again later")).toBeTruthy();
+  });
+});

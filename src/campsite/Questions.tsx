@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text as PlatformText, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { campsiteQuestion, campsiteQuestionAnswer } from '../services/api';
+import type { CampsiteQuestion, Id } from '../services/api/types';
+import { isSessionEnded } from '../services/request';
+import { addMessage } from '../state/messageBar';
+import type { AppDispatch } from '../state/types';
+import { AvatarImage, Button, formatRelativeTime, Text, theme } from '../ui';
+import { SingleInputForm } from './SingleInputForm';
+import type { FocusReport } from './SingleInputForm';
+
+export const QUESTIONS_SHOWN_AT_FIRST = 5;
+const RESPONDS = 'You will be notified when an Wildoran responds.';
+
+export interface QuestionsProps {
+  questions?: CampsiteQuestion[] | null;
+  id: Id;
+  onInputFocus?: (report: FocusReport) => void;
+  [field: string]: unknown;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return 'Please try again later';
+}
+
+export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [list, setList] = useState(questions);
+  const [isShowingAll, setIsShowingAll] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // A reloaded record brings the server's list, which replaces what was added here.
+  const [listedFrom, setListedFrom] = useState(questions);
+  if (listedFrom !== questions) {
+    setListedFrom(questions);
+    setList(questions);
+  }
+
+  if (!Array.isArray(list)) return null;
+
+  const fail = (title: string, error: unknown) => {
+    setIsLoading(false);
+    if (isSessionEnded(error)) return;
+    dispatch(addMessage(title, failureText(error), 'warn'));
+  };
+
+  const onSubmitAnswer = async (questionId: Id, text: string, form: SingleInputForm) => {
+    if (text === '') return;
+    setIsLoading(true);
+    try {
+      const answer = await campsiteQuestionAnswer.store(questionId, text);
+      setList((prev) =>
+        (prev ?? []).map((question) =>
+          question.id === questionId
+            ? { ...question, answers: [...(question.answers ?? []), answer] }
+            : question,
+        ),
+      );
+      form.clearInput();
+      setIsLoading(false);
+      dispatch(addMessage('Your answer was submitted', RESPONDS, 'success'));
+    } catch (error) {
+      fail('Your answer was not submitted', error);
+    }
+  };
+
+  const onSubmitQuestion = async (text: string, form: SingleInputForm) => {
+    if (text === '') return;
+    setIsLoading(true);
+    try {
+      const question = await campsiteQuestion.store(id, text);
+      form.clearInput();
+      setList((prev) => [...(prev ?? []), question]);
+      setIsLoading(false);
+      dispatch(addMessage('Your question was submitted', RESPONDS, 'success'));
+    } catch (error) {
+      fail('Your question was not submitted', error);
+    }
+  };
+
+  const shown = isShowingAll ? list : list.slice(0, QUESTIONS_SHOWN_AT_FIRST);
+  return (
+    <View testID="campsite-questions">
+      {shown.map((question) => (
+        <View key={String(question.id)} style={styles.question} testID="campsite-question">
+          <View style={styles.row}>
+            <View style={styles.left}>
+              {question.user?.avatar ? (
+                <Image source={{ uri: question.user.avatar }} style={styles.avatar} />
+              ) : null}
+            </View>
+            <View style={styles.body}>
+              <PlatformText style={styles.text}>{question.text}</PlatformText>
+              <PlatformText style={styles.byline}>
+                {`${question.user?.display_name ?? ''} (${formatRelativeTime(question.created_at)})`}
+              </PlatformText>
+            </View>
+          </View>
+          {(question.answers ?? []).map((answer) => (
+            <View key={String(answer.id)} style={styles.row} testID="campsite-answer">
+              <View style={styles.left}>
+                <PlatformText style={styles.answerLabel}>Answer:</PlatformText>
+              </View>
+              <View style={styles.body}>
+                <Text style={theme.styleGuide.body}>{answer.text}</Text>
+                <PlatformText style={styles.answerBy}>
+                  {`by ${answer.user?.display_name ?? ''} (${formatRelativeTime(answer.created_at)})`}
+                </PlatformText>
+              </View>
+            </View>
+          ))}
+          <SingleInputForm
+            isLoading={isLoading}
+            onFocus={onInputFocus}
+            textInputProps={{ placeholder: 'Type an answer ...' }}
+            onSubmit={(text, form) => void onSubmitAnswer(question.id, text, form)}
+            style={styles.answerBox}
+            testID={`campsite-answer-form-${String(question.id)}`}
+          />
+        </View>
+      ))}
+      {!isShowingAll && list.length > QUESTIONS_SHOWN_AT_FIRST ? (
+        <Button
+          label="ALL QUESTIONS"
+          useSmallText
+          color="white"
+          labelColor={theme.isDarkMode ? '#222' : theme.text}
+          analyticsCategory="Campsite"
+          analyticsLabel="ALL QUESTIONS"
+          onPress={() => setIsShowingAll(true)}
+          style={styles.all}
+          testID="campsite-all-questions"
+        />
+      ) : null}
+      <Text style={styles.intro}>
+        Have a question about this campsite? Post it here for the Wildora community and campsite
+        manager to answer.
+      </Text>
+      <View style={styles.askRow}>
+        <AvatarImage size={38} style={styles.askAvatar} />
+        <SingleInputForm
+          isLoading={isLoading}
+          onFocus={onInputFocus}
+          textInputProps={{ placeholder: 'Type your question here...' }}
+          onSubmit={(text, form) => void onSubmitQuestion(text, form)}
+          style={styles.askForm}
+          testID="campsite-question-form"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { marginBottom: 25 },
+  row: { flexDirection: 'row', marginBottom: 10 },
+  left: { minWidth: 60 },
+  avatar: { width: 52, height: 52, borderRadius: 26 },
+  body: { flex: 1 },
+  text: { fontSize: 19, lineHeight: 24, color: theme.text },
+  byline: { color: theme.faded, marginTop: 4 },
+  answerLabel: { fontWeight: 'bold', color: theme.text, fontSize: 16 },
+  answerBy: { fontSize: 12, color: theme.faded, marginTop: 2 },
+  answerBox: { marginLeft: 60 },
+  all: { width: 180, alignSelf: 'center', marginBottom: 40 },
+  intro: { marginBottom: 15, color: theme.text },
+  askRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  askAvatar: { marginRight: 10 },
+  askForm: { flex: 1 },
+});

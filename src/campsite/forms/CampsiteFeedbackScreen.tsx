@@ -1,0 +1,269 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { isAndroid } from '../../platform/flag';
+import { keyboard } from '../../platform/keyboard';
+import type { LatLng } from '../../platform/map';
+import { fetchCampsite, sendFeedback } from '../../services/api';
+import type { CampsiteDetail, Feature, Id } from '../../services/api';
+import { fetchFeatures } from '../../state/features';
+import { addMessage } from '../../state/messageBar';
+import type { AppDispatch, RootState } from '../../state/types';
+import type { DialogAction } from '../../ui/dialogAction';
+import { FeatureIcon } from '../../ui/FeatureIcon';
+import { Icon } from '../../ui/Icon';
+import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
+import { Select } from '../../ui/Select';
+import { Text } from '../../ui/Text';
+import { theme } from '../../ui/theme';
+import { OpacityTouchable } from '../../ui/touchables';
+import { CampsiteModalHeader } from './CampsiteModalHeader';
+import { ErrorBox } from './ErrorBox';
+import { failureText, isQuietFailure } from './failureText';
+import {
+  buildFeedbackRequest,
+  FEEDBACK_TYPES,
+  feedbackStartOf,
+  isFeedbackType,
+  toggleFeature,
+} from './feedbackRequest';
+import type { FeedbackType } from './feedbackRequest';
+import { useFormNavigation } from './formNavigation';
+import type { CampsiteFormRoute } from './formNavigation';
+import { LocationSelect } from './LocationSelect';
+
+export interface CampsiteFeedbackScreenProps {
+  route?: CampsiteFormRoute<CampsiteDetail>;
+}
+
+const PLACEHOLDER_OPTION = { label: 'Select an option', value: '' as const, key: '-' };
+const FOCUS_DELAY_MS = 100;
+const placeholderColor = theme.isDarkMode ? theme.greyLight : undefined;
+const NO_FEATURES: Feature[] = [];
+
+function FeatureRow({
+  feature,
+  ticked,
+  onToggle,
+}: {
+  feature: Feature;
+  ticked: boolean;
+  onToggle: (id: Id) => void;
+}) {
+  return (
+    <OpacityTouchable
+      testID={`feedback-feature-${String(feature.id)}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      onPress={() => onToggle(feature.id)}
+      style={styles.featureRow}
+    >
+      <FeatureIcon featureId={feature.id} />
+      <Text style={styles.featureName}>{feature.name}</Text>
+      <Icon
+        type={ticked ? 'check' : 'check-empty'}
+        size={30}
+        color={ticked ? theme.primary : '#e8e8ea'}
+      />
+    </OpacityTouchable>
+  );
+}
+
+export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
+  const navigation = useFormNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const catalogue = useSelector((state: RootState) => state.features.features ?? NO_FEATURES);
+  const campsite = route?.params?.campsite;
+  const campsiteId = campsite?.id;
+
+  // The campsite whose fetch has settled; the overlay stays until it is the route's.
+  const [settledId, setSettledId] = useState<Id | undefined | null>(null);
+  const loading = settledId === null || String(settledId) !== String(campsiteId);
+  const [sending, setSending] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [type, setType] = useState<FeedbackType | null>(null);
+  const [message, setMessage] = useState('');
+  const [address, setAddress] = useState('');
+  const [pin, setPin] = useState<LatLng | null>(null);
+  const [featureIds, setFeatureIds] = useState<Id[]>([]);
+  const messageBox = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isSending = useRef(false);
+  useEffect(() => {
+    void dispatch(fetchFeatures());
+  }, [dispatch]);
+
+  useEffect(() => {
+    let current = true;
+    const start = (record: Parameters<typeof feedbackStartOf>[0]) => {
+      const values = feedbackStartOf(record);
+      setFeatureIds(values.featureIds);
+      setAddress(values.address);
+      setPin(values.pin);
+      setSettledId(campsiteId);
+    };
+    fetchCampsite(campsiteId as Id).then(
+      (record) => {
+        // An answer for a campsite the form has left is dropped.
+        if (!current || String(record?.id ?? campsiteId) !== String(campsiteId)) return;
+        start(record);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        // The form stays usable from the page's own record.
+        if (!isQuietFailure(error)) setErrorText(failureText(error));
+        start(campsite ?? {});
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // Fetched again only for another campsite; a new record of the same one changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [campsiteId]);
+
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  const onToggleFeature = useCallback((id: Id) => {
+    setFeatureIds((ids) => toggleFeature(ids, id));
+  }, []);
+
+  const onPickerClosed = () => {
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => messageBox.current?.focus(), FOCUS_DELAY_MS);
+  };
+
+  const onSubmitFeedback = async () => {
+    if (isSending.current || !type || !campsite) return;
+    isSending.current = true;
+    setSending(true);
+    setErrorText('');
+    keyboard.dismiss();
+    try {
+      const fields = buildFeedbackRequest(campsite.id, { type, message, address, pin, featureIds });
+      await sendFeedback(campsite.id, { ...fields });
+      dispatch(
+        addMessage(
+          'Feedback sent',
+          `Your feedback about ${campsite.name} has been sent to Wildora`,
+          'success',
+        ),
+      );
+      navigation.goBack();
+    } catch (error) {
+      if (!isQuietFailure(error)) setErrorText(failureText(error));
+    } finally {
+      isSending.current = false;
+      setSending(false);
+    }
+  };
+
+  const renderFeedbackForm = () => {
+    switch (type) {
+      case 'features':
+        return (
+          <View testID="feedback-features">
+            {catalogue.map((feature) => (
+              <FeatureRow
+                key={String(feature.id)}
+                feature={feature}
+                ticked={featureIds.some((id) => String(id) === String(feature.id))}
+                onToggle={onToggleFeature}
+              />
+            ))}
+          </View>
+        );
+      case 'location':
+        return (
+          <View>
+            <Text style={styles.bold}>Address on map:</Text>
+            <LocationSelect location={pin} onChangeLocation={setPin} />
+            <Text style={styles.bold}>Address displayed:</Text>
+            <TextInput
+              testID="feedback-address"
+              style={styles.address}
+              placeholder="Address..."
+              placeholderTextColor={placeholderColor}
+              value={address}
+              onChangeText={setAddress}
+            />
+          </View>
+        );
+      case 'price':
+      case 'other':
+        return (
+          <TextInput
+            ref={messageBox}
+            testID="feedback-message"
+            style={styles.message}
+            multiline
+            placeholder="Type your suggestions in here..."
+            placeholderTextColor={placeholderColor}
+            value={message}
+            onChangeText={setMessage}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const cancel: DialogAction = { label: 'CANCEL', onPress: () => navigation.goBack() };
+  const submit: DialogAction = {
+    label: 'SUBMIT UPDATE',
+    preferred: true,
+    onPress: () => void onSubmitFeedback(),
+  };
+  const actions = type ? [cancel, submit] : [cancel];
+
+  return (
+    <ModalDialogScreen
+      testID="feedback-form"
+      actions={actions}
+      isLoading={sending || loading}
+      loadingMessage={sending ? 'Sending your feedback...' : ''}
+    >
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {campsite ? <CampsiteModalHeader {...campsite} image={campsite.image} /> : null}
+        {errorText ? <ErrorBox testID="feedback-form-error" message={errorText} /> : null}
+        <View style={styles.body}>
+          <View style={[styles.typeBlock, isAndroid() ? styles.typeBlockAndroid : null]}>
+            {!isAndroid() ? (
+              <Text style={styles.intro}>Suggest a change to this Campsite...</Text>
+            ) : null}
+            <Select<FeedbackType>
+              testID="feedback-type"
+              options={FEEDBACK_TYPES}
+              value={type ?? ''}
+              defaultOption={PLACEHOLDER_OPTION}
+              label={type ? undefined : PLACEHOLDER_OPTION.label}
+              onChange={(value) => setType(isFeedbackType(value) ? value : null)}
+              onClose={onPickerClosed}
+            />
+          </View>
+          {renderFeedbackForm()}
+        </View>
+      </ScrollView>
+    </ModalDialogScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: theme.margin },
+  typeBlock: { minHeight: 100, justifyContent: 'flex-end', marginBottom: 15 },
+  typeBlockAndroid: { minHeight: 60 },
+  intro: { fontSize: 20, marginBottom: 10 },
+  featureRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  featureName: { flex: 1, marginHorizontal: 10 },
+  bold: { fontWeight: 'bold', marginBottom: 8 },
+  address: {
+    borderWidth: 1,
+    borderColor: theme.fadedLight,
+    borderRadius: 3,
+    padding: 10,
+    fontSize: 16,
+    color: theme.text,
+  },
+  message: { fontSize: 16, maxHeight: 50, color: theme.text },
+});

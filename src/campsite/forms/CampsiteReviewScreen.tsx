@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { keyboard } from '../../platform/keyboard';
+import { getWindowSizeAtStart } from '../../platform/windowSize';
+import { addReview } from '../../services/api';
+import { reportError } from '../../services/bugsnag';
+import { setPhotoReviewId } from '../../state/photo';
+import { changeBody, changeRating, ReviewAction } from '../../state/review';
+import type { ReviewCampsite } from '../../state/review';
+import type { AppDispatch, RootState } from '../../state/types';
+import { FormMessage } from '../../ui/FormMessage';
+import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
+import { Rating } from '../../ui/Rating';
+import { Text } from '../../ui/Text';
+import { theme } from '../../ui/theme';
+import { CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
+import { failureText, isQuietFailure } from './failureText';
+import { useFormNavigation } from './formNavigation';
+import type { CampsiteFormRoute } from './formNavigation';
+import { useKeyboardHeight } from './useKeyboard';
+
+export const NO_CAMPSITE_MESSAGE = 'No campsite';
+
+// Read once: the band's rule compares the whole screen with what the keyboard leaves of it.
+const SCREEN_HEIGHT = getWindowSizeAtStart().height;
+const MIN_HEIGHT_FOR_BAND = 550;
+
+export interface CampsiteReviewScreenProps {
+  route?: CampsiteFormRoute<ReviewCampsite>;
+}
+
+export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
+  const navigation = useFormNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const rating = useSelector((state: RootState) => state.review.rating);
+  const isLoading = useSelector((state: RootState) => state.review.isLoading);
+  const isEditing = useSelector((state: RootState) => state.review.isEditing);
+  const errorMessage = useSelector((state: RootState) => state.review.errorMessage);
+  const keyboardHeight = useKeyboardHeight();
+  const [startBody] = useState(() => store.getState().review.body);
+  const input = useRef<TextInput>(null);
+  const sending = useRef(false);
+  const campsite = route?.params?.campsite;
+  const isKeyboardShown = keyboardHeight > 0;
+  const showBand = !(isKeyboardShown && SCREEN_HEIGHT - keyboardHeight < MIN_HEIGHT_FOR_BAND);
+
+  const onSubmit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const { body, rating: stars, campsite: target } = store.getState().review;
+    dispatch({ type: ReviewAction.REVIEW_SUBMIT_BEGIN });
+    try {
+      if (!target || target.id === undefined || target.id === null || target.id === '') {
+        throw new Error(NO_CAMPSITE_MESSAGE);
+      }
+      const reviewId = await addReview(target.id as number | string, body, stars);
+      dispatch({ type: ReviewAction.REVIEW_SUBMIT_SUCCESS });
+      dispatch(setPhotoReviewId(reviewId));
+      // Replaced, so that leaving the photo form returns below the review form.
+      navigation.replace('CampsitePhotoUpload', { campsite: store.getState().review.campsite });
+    } catch (error) {
+      const quiet = isQuietFailure(error);
+      dispatch({
+        type: ReviewAction.REVIEW_SUBMIT_ERROR,
+        errorMessage: quiet ? '' : failureText(error),
+      });
+      if (!quiet) reportError(error);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const actions = [
+    { label: 'CANCEL', onPress: () => navigation.goBack() },
+    {
+      label: isEditing ? 'UPDATE REVIEW' : 'SUBMIT REVIEW',
+      preferred: true,
+      onPress: () => {
+        keyboard.dismiss();
+        void onSubmit();
+      },
+    },
+  ];
+
+  return (
+    <ModalDialogScreen
+      testID="review-form"
+      actions={actions}
+      isLoading={isLoading}
+      loadingMessage="Posting your review..."
+    >
+      <TouchableWithoutFeedback accessible={false} onPress={() => keyboard.dismiss()}>
+        <View style={styles.fill}>
+          {showBand && campsite ? (
+            <CampsiteModalHeader {...campsite} image={firstPictureUrl(campsite)} hideRating />
+          ) : null}
+          {errorMessage && !isKeyboardShown ? (
+            <FormMessage
+              testID="review-form-error"
+              type="error"
+              message={errorMessage}
+              style={styles.message}
+            />
+          ) : null}
+          <View style={styles.form}>
+            {!isKeyboardShown ? <Text style={styles.question}>How was your visit?</Text> : null}
+            <Rating
+              testID="review-form-rating"
+              rating={rating}
+              displayCount={false}
+              iconSize={30}
+              onSelect={(stars) => {
+                dispatch(changeRating(stars));
+                input.current?.focus();
+              }}
+              style={styles.rating}
+            />
+            <TextInput
+              ref={input}
+              testID="review-form-body"
+              style={styles.body}
+              multiline
+              textAlignVertical="top"
+              placeholder="Share your story..."
+              placeholderTextColor={theme.isDarkMode ? '#999' : undefined}
+              defaultValue={startBody}
+              onChangeText={(text) => dispatch(changeBody(text))}
+            />
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+    </ModalDialogScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  message: { marginHorizontal: theme.margin, marginTop: theme.margin },
+  form: { flex: 1, padding: theme.margin },
+  question: { fontSize: 20, color: theme.greyDark, marginBottom: 10 },
+  rating: { marginBottom: 15 },
+  body: { flex: 1, fontSize: 16, color: theme.text, textAlignVertical: 'top' },
+});

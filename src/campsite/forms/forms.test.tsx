@@ -1,0 +1,537 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { analytics, recordedEvents } from '../../platform/analytics';
+import { imagePicker } from '../../platform/imagePicker';
+import type { FakeImagePicker } from '../../platform/imagePicker/fake';
+import type { createFakeKeyboard } from '../../platform/keyboard/fake';
+import { fakeMap } from '../../platform/map/fake';
+import type * as apiModule from '../../services/api';
+import {
+  addPhoto as uploadPhoto,
+  addReview,
+  fetchCampsite,
+  getFeatures,
+  sendCampsiteMessage,
+  sendFeedback,
+} from '../../services/api';
+import { reportError } from '../../services/bugsnag';
+import { SessionEndedError } from '../../services/request';
+import { updateField } from '../../state/auth';
+import { addPhoto, setPhotoCampsite, setPhotoReviewId } from '../../state/photo';
+import {
+  changeBody,
+  changeRating,
+  editReview,
+  ReviewAction,
+  setReviewCampsite,
+} from '../../state/review';
+import { deferred } from '../../testing/deferred';
+import { PIN_MARKER_ID } from './LocationSelect';
+import { createFormStore, formCampsite, renderForm } from './testing/renderForm';
+import type { FormStore } from './testing/renderForm';
+
+const hoisted = vi.hoisted(() => ({
+  keyboard: null as null | ReturnType<typeof createFakeKeyboard>,
+  window: { width: 412, height: 915 },
+}));
+
+vi.mock('../../platform/keyboard', async () => {
+  const { createFakeKeyboard } = await import('../../platform/keyboard/fake');
+  hoisted.keyboard = createFakeKeyboard();
+  return { keyboard: hoisted.keyboard.keyboard };
+});
+vi.mock('../../platform/windowSize', () => ({
+  getWindowSize: () => ({ ...hoisted.window }),
+  getWindowSizeAtStart: () => ({ width: 412, height: 915 }),
+}));
+vi.mock('../../platform/map', () => import('../../platform/map/fake'));
+vi.mock('../../platform/imagePicker', async () => {
+  const { createFakeImagePicker } = await import('../../platform/imagePicker/fake');
+  return { imagePicker: createFakeImagePicker() };
+});
+vi.mock('../../services/bugsnag', () => ({ reportError: vi.fn() }));
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof apiModule>()),
+  addReview: vi.fn(),
+  addPhoto: vi.fn(),
+  fetchCampsite: vi.fn(),
+  getFeatures: vi.fn(),
+  sendFeedback: vi.fn(),
+  sendCampsiteMessage: vi.fn(),
+}));
+
+const keyboard = () => hoisted.keyboard!;
+const picker = imagePicker as unknown as FakeImagePicker;
+const actionButtons = (form: string) =>
+  Array.from(screen.getByTestId(`${form}-actions`).querySelectorAll('[role="button"]'));
+const actionLabels = (form: string) => actionButtons(form).map((button) => button.textContent);
+const action = (form: string, label: string) =>
+  actionButtons(form).find((button) => button.textContent === label) ?? null;
+
+beforeEach(() => {
+  analytics.clear();
+  picker.reset();
+  fakeMap.reset();
+  hoisted.window = { width: 412, height: 915 };
+  vi.mocked(reportError).mockReset();
+  for (const fn of [addReview, uploadPhoto, fetchCampsite, sendFeedback, sendCampsiteMessage]) {
+    vi.mocked(fn).mockReset();
+  }
+  vi.mocked(getFeatures).mockResolvedValue({
+    featureSets: [],
+    features: [
+      { id: 3, name: 'Toilets', feature_set_id: 1 },
+      { id: 5, name: 'Showers', feature_set_id: 1 },
+      { id: 8, name: 'Fire pits', feature_set_id: 1 },
+    ],
+    featuresById: {},
+    featureSetsById: {},
+    featuresBySetId: {},
+  } as never);
+});
+
+function reviewStore(fields: { body?: string; rating?: number; campsite?: object | null } = {}) {
+  const store = createFormStore();
+  const campsite = 'campsite' in fields ? fields.campsite : formCampsite();
+  if (campsite) store.dispatch(setReviewCampsite(campsite as never));
+  if (fields.body) store.dispatch(changeBody(fields.body));
+  if (fields.rating) store.dispatch(changeRating(fields.rating));
+  return store;
+}
+
+describe('review form', () => {
+  it('posts, succeeds, targets the new review and replaces itself with the photo form', async () => {
+    const store = reviewStore({ body: 'Lovely creek', rating: 4 });
+    const post = deferred<number>();
+    vi.mocked(addReview).mockReturnValue(post.promise);
+    const form = renderForm('CampsiteReview', formCampsite(), store);
+    expect((screen.getByTestId('review-form-body') as HTMLTextAreaElement).value).toBe(
+      'Lovely creek',
+    );
+    fireEvent.click(action('review-form', 'SUBMIT REVIEW')!);
+    expect(screen.getByTestId('review-form-loading').textContent).toContain(
+      'Posting your review...',
+    );
+    // A second press while the post runs does nothing.
+    fireEvent.click(action('review-form', 'SUBMIT REVIEW')!);
+    expect(vi.mocked(addReview)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(addReview)).toHaveBeenCalledWith(7, 'Lovely creek', 4);
+
+    await act(async () => post.resolve(91));
+    expect(
+      store.types().filter((t) => t.startsWith('REVIEW_SUBMIT') || t === 'PHOTO_SET_REVIEW'),
+    ).toEqual([
+      ReviewAction.REVIEW_SUBMIT_BEGIN,
+      ReviewAction.REVIEW_SUBMIT_SUCCESS,
+      'PHOTO_SET_REVIEW',
+    ]);
+    expect(store.getState().photo.reviewId).toBe(91);
+    expect(form.names()).toEqual(['Home', 'Detail', 'CampsitePhotoUpload']);
+    expect(form.stack()[2].params?.campsite).toMatchObject({ id: 7 });
+    expect(action('photo-form', 'SKIP')).not.toBeNull();
+  });
+
+  it('an edited review posts under "UPDATE REVIEW"; 0 stars and no text go as they are', async () => {
+    const store = createFormStore();
+    store.dispatch(editReview(formCampsite(), '', 0));
+    vi.mocked(addReview).mockResolvedValue(5);
+    renderForm('CampsiteReview', formCampsite(), store);
+    expect(action('review-form', 'SUBMIT REVIEW')).toBeNull();
+    await act(async () => {
+      fireEvent.click(action('review-form', 'UPDATE REVIEW')!);
+    });
+    expect(vi.mocked(addReview)).toHaveBeenCalledWith(7, '', 0);
+  });
+
+  it.each([
+    ['a refusal', new Error('Please write a few words'), 'Please write a few words', true],
+    ['a failure that is not an error', 'offline', 'offline', true],
+    ['an ended session', new SessionEndedError(), null, false],
+  ])('%s keeps the draft and shows %s', async (_label, failure, shown, reported) => {
+    const store = reviewStore({ body: 'Half a story', rating: 3 });
+    vi.mocked(addReview).mockRejectedValue(failure);
+    const form = renderForm('CampsiteReview', formCampsite(), store);
+    await act(async () => {
+      fireEvent.click(action('review-form', 'SUBMIT REVIEW')!);
+    });
+    expect(form.names().at(-1)).toBe('CampsiteReview');
+    expect(store.getState().review).toMatchObject({
+      body: 'Half a story',
+      rating: 3,
+      isLoading: false,
+    });
+    if (shown) expect(screen.getByTestId('review-form-error').textContent).toBe(shown);
+    else expect(screen.queryByTestId('review-form-error')).toBeNull();
+    expect(vi.mocked(reportError).mock.calls.length > 0).toBe(reported);
+  });
+
+  it('without a campsite in the draft fails with "No campsite" and posts nothing', async () => {
+    const store = reviewStore({ campsite: null });
+    renderForm('CampsiteReview', formCampsite(), store);
+    await act(async () => {
+      fireEvent.click(action('review-form', 'SUBMIT REVIEW')!);
+    });
+    expect(vi.mocked(addReview)).not.toHaveBeenCalled();
+    expect(screen.getByTestId('review-form-error').textContent).toBe('No campsite');
+  });
+
+  it('a star press stores the rating and focuses the text box; typing reaches the draft', () => {
+    const store = reviewStore();
+    renderForm('CampsiteReview', formCampsite(), store);
+    fireEvent.click(screen.getByLabelText('4 stars'));
+    expect(store.getState().review.rating).toBe(4);
+    expect(document.activeElement).toBe(screen.getByTestId('review-form-body'));
+    fireEvent.change(screen.getByTestId('review-form-body'), { target: { value: 'Quiet' } });
+    expect(store.getState().review.body).toBe('Quiet');
+    expect(recordedEvents.at(0)).toMatchObject({
+      params: { event_category: 'Rating star', event_label: '4' },
+    });
+  });
+
+  it.each([
+    // 915 - 300 leaves 615: the band stays; 915 - 400 leaves 515: it goes.
+    [300, true],
+    [400, false],
+  ])(
+    'a keyboard of %i keeps the band: %s; the question and error hide either way',
+    async (height, band) => {
+      const store = reviewStore();
+      vi.mocked(addReview).mockRejectedValue(new Error('Try again'));
+      renderForm('CampsiteReview', formCampsite(), store);
+      await act(async () => {
+        fireEvent.click(action('review-form', 'SUBMIT REVIEW')!);
+      });
+      act(() => keyboard().show(height));
+      expect(screen.queryByTestId('campsite-modal-header') !== null).toBe(band);
+      expect(screen.queryByText('How was your visit?')).toBeNull();
+      expect(screen.queryByTestId('review-form-error')).toBeNull();
+      act(() => keyboard().hide());
+      expect(screen.getByTestId('campsite-modal-header')).toBeTruthy();
+      expect(screen.getByText('How was your visit?')).toBeTruthy();
+      expect(screen.getByTestId('review-form-error')).toBeTruthy();
+    },
+  );
+});
+
+describe('campsite band', () => {
+  it.each([
+    [599, true],
+    [600, false],
+  ])('on a window %i high with the keyboard up, only the name shows: %s', (height, nameOnly) => {
+    hoisted.window = { width: 412, height };
+    const store = createFormStore();
+    store.dispatch(setPhotoCampsite(formCampsite()));
+    renderForm('CampsitePhotoUpload', formCampsite(), store);
+    expect(screen.getByTestId('campsite-modal-header-image')).toBeTruthy();
+    act(() => keyboard().show(250));
+    expect(screen.queryByTestId('campsite-modal-header-image') === null).toBe(nameOnly);
+    expect(screen.getByTestId('campsite-modal-header').textContent).toContain('Blue Gum Flat');
+    act(() => keyboard().hide());
+    expect(screen.getByTestId('campsite-modal-header-image')).toBeTruthy();
+  });
+});
+
+const image = (name: string) => ({ path: `blob:${name}` });
+
+async function pick(store: FormStore, ...names: string[]) {
+  picker.nextPick(names.map(image));
+  await act(async () => {
+    await store.dispatch(addPhoto());
+  });
+}
+
+describe('photo form', () => {
+  it('counts the photos in its title, removes one keeping the order, and says CANCEL for a campsite', async () => {
+    const store = createFormStore();
+    store.dispatch(setPhotoCampsite(formCampsite()));
+    const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
+    expect(
+      screen.getByText('Help the Wildora community by submitting photos of this campsite.'),
+    ).toBeTruthy();
+    expect(form.stack()[2].params?.photoCount).toBe(0);
+    expect(action('photo-form', 'CANCEL')).not.toBeNull();
+
+    await pick(store, 'a', 'b', 'c');
+    expect(form.stack()[2].params?.photoCount).toBe(3);
+    fireEvent.click(screen.getByTestId('photo-tile-1-remove'));
+    expect(store.getState().photo.photos.map((p) => p.path)).toEqual(['blob:a', 'blob:c']);
+    expect(form.stack()[2].params?.photoCount).toBe(2);
+    expect(recordedEvents.at(-1)).toMatchObject({
+      params: { event_category: 'PhotoForm', event_label: 'Remove' },
+    });
+  });
+
+  it('"SUBMIT PHOTOS" with nothing picked says so and stays open', async () => {
+    const store = createFormStore();
+    store.dispatch(setPhotoCampsite(formCampsite()));
+    const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
+    await act(async () => {
+      fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
+    });
+    expect(screen.getByTestId('photo-form-error').textContent).toBe(
+      'Add a photo before submitting.',
+    );
+    expect(form.names().at(-1)).toBe('CampsitePhotoUpload');
+    expect(vi.mocked(uploadPhoto)).not.toHaveBeenCalled();
+  });
+
+  it('uploads under the progress overlay; a failure keeps only what is still to send, a retry sends the rest and closes', async () => {
+    const store = createFormStore();
+    store.dispatch(setPhotoReviewId(91));
+    const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
+    expect(action('photo-form', 'SKIP')).not.toBeNull();
+    await pick(store, 'a', 'b', 'c');
+    const sent: string[] = [];
+    let failed = false;
+    vi.mocked(uploadPhoto).mockImplementation(async (_type, _id, photo, onProgress) => {
+      onProgress?.(0.5);
+      if (photo.path === 'blob:c' && !failed) {
+        failed = true;
+        throw new Error('Upload failed');
+      }
+      sent.push(photo.path);
+      return {};
+    });
+    await act(async () => {
+      fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
+    });
+    expect(screen.getByTestId('photo-form-error').textContent).toBe('Upload failed');
+    expect(store.getState().photo.photos.map((p) => p.path)).toEqual(['blob:c']);
+    expect(form.stack()[2].params?.photoCount).toBe(1);
+
+    await act(async () => {
+      fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
+    });
+    expect(sent).toEqual(['blob:a', 'blob:b', 'blob:c']);
+    expect(
+      vi.mocked(uploadPhoto).mock.calls.every(([type, id]) => type === 'review' && id === 91),
+    ).toBe(true);
+    expect(form.names()).toEqual(['Home', 'Detail']);
+    expect(store.getState().messageBar.messages.at(-1)).toMatchObject({ title: 'Success!' });
+  });
+
+  it('shows the overlay with the slice’s progress text while an upload runs', async () => {
+    const store = createFormStore();
+    store.dispatch(setPhotoCampsite(formCampsite()));
+    renderForm('CampsitePhotoUpload', formCampsite(), store);
+    await pick(store, 'a', 'b');
+    const upload = deferred<unknown>();
+    vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
+    await act(async () => {
+      fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
+    });
+    expect(screen.getByTestId('photo-form-loading').textContent).toContain(
+      'Uploading photo 1 of 2',
+    );
+  });
+});
+
+async function openFeedback(campsite = formCampsite(), answer?: Promise<unknown>) {
+  vi.mocked(fetchCampsite).mockReturnValue(
+    (answer ??
+      Promise.resolve(
+        formCampsite({ features: [3, 5], address: 'Fetched Rd', lat: '-30.5', lon: '150.25' }),
+      )) as never,
+  );
+  const form = renderForm('CampsiteFeedback', campsite);
+  await waitFor(() => expect(screen.queryByTestId('feedback-form-loading')).toBeNull());
+  return form;
+}
+
+function chooseType(key: string) {
+  fireEvent.click(screen.getByTestId('feedback-type'));
+  fireEvent.click(screen.getByTestId(`feedback-type-option-${key}`));
+  fireEvent.click(screen.getByTestId('feedback-type-done'));
+}
+
+function sentFields() {
+  const [id, fields] = vi.mocked(sendFeedback).mock.calls.at(-1)!;
+  return { id, ...(fields as Record<string, unknown>) };
+}
+
+describe('suggest a change', () => {
+  it('holds only CANCEL until a type is chosen, then SUBMIT UPDATE last', async () => {
+    await openFeedback();
+    expect(actionLabels('feedback-form')).toEqual(['CANCEL']);
+    chooseType('closed');
+    expect(actionLabels('feedback-form')).toEqual(['CANCEL', 'SUBMIT UPDATE']);
+  });
+
+  it('"closed" sends the fetched pin and address and a message typed under another type', async () => {
+    const answer = deferred<unknown>();
+    vi.mocked(sendFeedback).mockReturnValue(answer.promise);
+    const form = await openFeedback();
+    chooseType('price');
+    fireEvent.change(screen.getByTestId('feedback-message'), { target: { value: 'Now $30' } });
+    chooseType('closed');
+    fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    expect(screen.getByTestId('feedback-form-loading').textContent).toContain(
+      'Sending your feedback...',
+    );
+    // A second press while the first runs sends nothing more.
+    fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    await act(async () => answer.resolve({}));
+    expect(vi.mocked(sendFeedback)).toHaveBeenCalledTimes(1);
+    expect(sentFields()).toEqual({
+      id: 7,
+      campsiteId: 7,
+      type: 'closed',
+      message: 'Now $30',
+      featureIds: [],
+      isClosed: true,
+      locationLat: -30.5,
+      locationLon: 150.25,
+      address: 'Fetched Rd',
+    });
+    expect(form.names()).toEqual(['Home', 'Detail']);
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: 'Feedback sent',
+      message: 'Your feedback about Blue Gum Flat has been sent to Wildora',
+    });
+  });
+
+  it('a re-ticked feature moves to the end of the ticks', async () => {
+    vi.mocked(sendFeedback).mockResolvedValue({});
+    await openFeedback();
+    chooseType('features');
+    await waitFor(() => expect(screen.getByTestId('feedback-feature-3')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('feedback-feature-3'));
+    fireEvent.click(screen.getByTestId('feedback-feature-8'));
+    fireEvent.click(screen.getByTestId('feedback-feature-3'));
+    await act(async () => {
+      fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    });
+    expect(sentFields()).toMatchObject({
+      type: 'features',
+      featureIds: [5, 8, 3],
+      isClosed: false,
+    });
+  });
+
+  it('a dragged pin, then "Price", sends the dragged coordinates; the map starts at the fetched pin', async () => {
+    vi.mocked(sendFeedback).mockResolvedValue({});
+    await openFeedback();
+    chooseType('location');
+    expect(fakeMap.props?.initialRegion).toMatchObject({
+      latitude: -30.5,
+      longitude: 150.25,
+      latitudeDelta: 0.01,
+    });
+    expect(fakeMap.markers[0]).toMatchObject({
+      draggable: true,
+      anchor: { x: 0.5, y: 0.9 },
+      picture: { name: 'map_marker' },
+    });
+    act(() => fakeMap.dragEnd(PIN_MARKER_ID, { latitude: -31, longitude: 151 }));
+    fireEvent.change(screen.getByTestId('feedback-address'), { target: { value: 'Lot 2' } });
+    chooseType('price');
+    await act(async () => {
+      fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    });
+    expect(sentFields()).toMatchObject({
+      type: 'price',
+      locationLat: -31,
+      locationLon: 151,
+      address: 'Lot 2',
+    });
+  });
+
+  it('a failed send keeps the form and shows why; a new press sends again', async () => {
+    vi.mocked(sendFeedback).mockRejectedValueOnce(new Error('Slow down')).mockResolvedValueOnce({});
+    const form = await openFeedback();
+    chooseType('other');
+    fireEvent.change(screen.getByTestId('feedback-message'), { target: { value: 'Road closed' } });
+    await act(async () => {
+      fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    });
+    expect(screen.getByTestId('feedback-form-error').textContent).toBe('Slow down');
+    expect((screen.getByTestId('feedback-message') as HTMLTextAreaElement).value).toBe(
+      'Road closed',
+    );
+    await act(async () => {
+      fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    });
+    expect(vi.mocked(sendFeedback)).toHaveBeenCalledTimes(2);
+    expect(form.names()).toEqual(['Home', 'Detail']);
+  });
+
+  it('when the campsite fetch fails, the form starts from the page’s own record and says why', async () => {
+    vi.mocked(sendFeedback).mockResolvedValue({});
+    const page = formCampsite({
+      features: { a: 5 },
+      address: 'Page Rd',
+      lat: 'unknown',
+      lon: '150',
+    });
+    await openFeedback(page, Promise.reject(new Error('No connection')));
+    expect(screen.getByTestId('feedback-form-error').textContent).toBe('No connection');
+    chooseType('location');
+    // No usable position: the default point.
+    expect(fakeMap.props?.initialRegion).toMatchObject({ latitude: -24.5740432, longitude: 111 });
+    expect((screen.getByTestId('feedback-address') as HTMLInputElement).value).toBe('Page Rd');
+    chooseType('features');
+    await act(async () => {
+      fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    });
+    expect(sentFields()).toMatchObject({ featureIds: [5], address: 'Page Rd', locationLat: '' });
+  });
+
+  it('an answer for another campsite is dropped', async () => {
+    vi.mocked(fetchCampsite).mockResolvedValue(
+      formCampsite({ id: 99, address: 'Elsewhere' }) as never,
+    );
+    renderForm('CampsiteFeedback', formCampsite());
+    await act(async () => {});
+    expect(screen.getByTestId('feedback-form-loading')).toBeTruthy();
+  });
+});
+
+describe('message to the manager', () => {
+  function messageStore() {
+    const store = createFormStore();
+    store.dispatch(updateField('username', 'camper@wildora.test'));
+    return store;
+  }
+
+  it('sends the letter, moves to the sent step, and CLOSE leaves one step only', async () => {
+    const sent = deferred<unknown>();
+    vi.mocked(sendCampsiteMessage).mockReturnValue(sent.promise);
+    const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
+    expect(screen.getByText('Dear Blue Gum Flat,')).toBeTruthy();
+    expect(screen.getByTestId('message-form-reply-to').textContent).toBe(
+      'Reply to: camper@wildora.test',
+    );
+    expect(actionLabels('message-wizard')).toEqual(['CANCEL', 'SEND MESSAGE  ']);
+    fireEvent.change(screen.getByTestId('message-form-text'), {
+      target: { value: 'Room for a van?' },
+    });
+    fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
+    expect(actionLabels('message-wizard')).toEqual([]);
+    await act(async () => sent.resolve({}));
+    expect(vi.mocked(sendCampsiteMessage)).toHaveBeenCalledWith(7, { message: 'Room for a van?' });
+    expect(screen.getByTestId('message-wizard-sent')).toBeTruthy();
+    expect(actionLabels('message-wizard')).toEqual(['CLOSE']);
+    fireEvent.click(action('message-wizard', 'CLOSE')!);
+    expect(form.names()).toEqual(['Home', 'Detail']);
+  });
+
+  it.each([
+    [
+      'a refused send shows the server text',
+      new Error('Messages are switched off'),
+      'Messages are switched off',
+    ],
+    ['an ended session shows nothing', new SessionEndedError(), null],
+  ])('%s and keeps the letter', async (_label, failure, shown) => {
+    vi.mocked(sendCampsiteMessage).mockRejectedValue(failure);
+    renderForm('CampsiteMessage', formCampsite({ name: '' }), messageStore());
+    expect(screen.getByText('Dear campsite owner,')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: 'Hello' } });
+    await act(async () => {
+      fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
+    });
+    if (shown) expect(screen.getByTestId('message-wizard-error').textContent).toBe(shown);
+    else expect(screen.queryByTestId('message-wizard-error')).toBeNull();
+    expect((screen.getByTestId('message-form-text') as HTMLTextAreaElement).value).toBe('Hello');
+    expect(actionLabels('message-wizard')).toEqual(['CANCEL', 'SEND MESSAGE  ']);
+  });
+});

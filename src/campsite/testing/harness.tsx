@@ -1,0 +1,107 @@
+import {
+  NavigationContainer,
+  StackRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import type {
+  NavigationContainerRef,
+  ParamListBase,
+  StackNavigationState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { AnyAction, Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+import { combinedReducer } from '../../state/rootReducer';
+import type { AppDispatch, RootState } from '../../state/types';
+
+/** The whole state tree with the operation runner, recording every plain action. */
+export function createTestStore(preload?: Partial<RootState>) {
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const store = createStore(combinedReducer, preload as never, applyMiddleware(thunk, recorder));
+  return {
+    store,
+    actions,
+    dispatch: store.dispatch as AppDispatch,
+    getState: () => store.getState() as RootState,
+    types: () => actions.map((a) => a.type),
+  };
+}
+
+// The library's own stack router, drawing every screen of the stack (the page stays mounted
+// under what it opens, as on a device).
+function TestStack(props: { children: ReactNode; initialRouteName?: string }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
+  const stack = state as StackNavigationState<ParamListBase>;
+  return (
+    <NavigationContent>
+      {stack.routes.map((route) => (
+        <div key={route.key}>{descriptors[route.key].render()}</div>
+      ))}
+    </NavigationContent>
+  );
+}
+const Stack = createNavigatorFactory(TestStack)();
+
+export interface Opened {
+  name: string;
+  params: unknown;
+}
+
+export function renderInStack(
+  screens: Record<string, ComponentType<never>>,
+  initial: { name: string; params?: object },
+  store: ReturnType<typeof createTestStore>,
+) {
+  const opened: Opened[] = [];
+  let container: NavigationContainerRef<ParamListBase> | null = null;
+  const Recorder = ({ route }: { route: { name: string; params?: unknown } }) => {
+    opened.push({ name: route.name, params: route.params });
+    return null;
+  };
+  const names = [
+    'CampsiteReview',
+    'CampsitePhotoUpload',
+    'CampsiteFeedback',
+    'CampsiteMessage',
+    'Gallery',
+    'MoreDetail',
+    'Web',
+    'BookingPortal',
+    'RequestBookingSelectDates',
+    'Camper',
+  ];
+  const result = render(
+    <Provider store={store.store}>
+      <NavigationContainer
+        ref={(ref: NavigationContainerRef<ParamListBase> | null) => {
+          container = ref;
+        }}
+      >
+        <Stack.Navigator initialRouteName={initial.name}>
+          {Object.entries(screens).map(([name, screen]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screen as ComponentType<object>}
+              initialParams={name === initial.name ? initial.params : undefined}
+            />
+          ))}
+          {names
+            .filter((name) => !screens[name])
+            .map((name) => (
+              <Stack.Screen key={name} name={name} component={Recorder as ComponentType<object>} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...result, opened, navigation: () => container };
+}

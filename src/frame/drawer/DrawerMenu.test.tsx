@@ -1,0 +1,270 @@
+import type * as ApiModuleType from '../../services/api';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { urlOpener } from '../../platform/urlOpener';
+import type { AppNotification } from '../../state/notifications';
+
+const api = vi.hoisted(() => ({
+  fetchVisited: vi.fn(),
+  notifications: {
+    index: vi.fn(),
+    getCount: vi.fn(),
+    markAsRead: vi.fn(),
+    markAllSeen: vi.fn(),
+  },
+}));
+
+type ApiModule = typeof ApiModuleType;
+
+vi.mock('../../services/api', async (original) => ({
+  ...(await original<ApiModule>()),
+  fetchVisited: api.fetchVisited,
+  notifications: api.notifications,
+}));
+
+const { openDrawerMenu, reducer: drawerMenu } = await import('../../state/drawerMenu');
+const { reducer: notifications } = await import('../../state/notifications');
+const { reducer: recents } = await import('../../state/recents');
+const { reducer: swag } = await import('../../state/swag');
+const { reducer: user } = await import('../../state/user');
+const { reducer: visited } = await import('../../state/visited');
+const { DRAWER_SLIDE_MS, DrawerMenu } = await import('./DrawerMenu');
+const { formatPoints, VISITED_LOAD_DELAY_MS } = await import('./DrawerContent');
+
+const Stack = createStackNavigator();
+const Blank = () => <View />;
+
+function note(id: number, fields: Partial<AppNotification> = {}): AppNotification {
+  return {
+    id,
+    icon: null,
+    read_at: null,
+    created_at: '2026-12-31T00:00:00Z',
+    data: { title: `Note ${id}`, url: `fernhal://+/message-thread?id=${id}` },
+    ...fields,
+  };
+}
+
+interface Seed {
+  points?: number;
+  visitedCount?: number;
+  favourites?: Record<string, Record<string, number>>;
+  items?: AppNotification[];
+  recents?: { campsite: { id: number; name: string }; added: number }[];
+}
+
+function setup(seed: Seed = {}) {
+  const reducers = combineReducers({ drawerMenu, notifications, recents, swag, user, visited });
+  const initial = reducers(undefined, { type: '@@init' });
+  const state = {
+    ...initial,
+    user: {
+      ...initial.user,
+      id: 7,
+      name: 'Dana',
+      badge: { points: seed.points ?? 0, color: '#f00', percentage: 0.5 },
+    },
+    visited: {
+      ...initial.visited,
+      items: Array.from({ length: seed.visitedCount ?? 0 }, (_v, i) => ({
+        campsite: { id: i + 1 },
+        created_at: '',
+      })),
+    },
+    swag: { ...initial.swag, itemsByCampsiteId: seed.favourites ?? {} },
+    notifications: { ...initial.notifications, items: seed.items ?? [] },
+    recents: { items: seed.recents ?? [] },
+  };
+  const store = createStore(reducers, state as never, applyMiddleware(thunk));
+  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <DrawerMenu>
+          <Stack.Navigator>
+            {['Home', 'Camper', 'Visited', 'Swag', 'Detail'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Blank} />
+            ))}
+          </Stack.Navigator>
+        </DrawerMenu>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const open = () =>
+    act(() => {
+      store.dispatch(openDrawerMenu());
+    });
+  const route = () => nav.current?.getCurrentRoute();
+  return { store, open, route };
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  api.fetchVisited.mockReset().mockResolvedValue({ items: [] });
+  api.notifications.markAsRead.mockReset().mockResolvedValue({});
+  api.notifications.index.mockReset().mockResolvedValue({ items: [] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('formatPoints', () => {
+  it.each([
+    [1500, '1,500'],
+    [0, '0'],
+    [999, '999'],
+    [1234567.6, '1,234,568'],
+    [undefined, '0'],
+    ['oops', '0'],
+  ])('%s reads %s', (points, text) => {
+    expect(formatPoints(points)).toBe(text);
+  });
+});
+
+describe('the account drawer', () => {
+  it('builds its panel on open, loads visited campsites 500 ms later, and removes the panel after closing', async () => {
+    const { open, store } = setup({ points: 1500 });
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+    open();
+    expect(screen.getByTestId('drawer-points').textContent).toBe('Points: 1,500');
+    await advance(VISITED_LOAD_DELAY_MS - 1);
+    expect(api.fetchVisited).not.toHaveBeenCalled();
+    await advance(1);
+    expect(api.fetchVisited).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('drawer-backdrop'));
+    expect(store.getState().drawerMenu.isOpen).toBe(false);
+    expect(screen.getByTestId('drawer-panel')).toBeTruthy();
+    await advance(DRAWER_SLIDE_MS);
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+  });
+
+  it('drops the visited load when the drawer closes within 500 ms', async () => {
+    const { open, store } = setup();
+    open();
+    act(() => {
+      store.dispatch({ type: 'DRAWER_MENU_CLOSE' });
+    });
+    await advance(DRAWER_SLIDE_MS);
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+    await advance(VISITED_LOAD_DELAY_MS);
+    expect(api.fetchVisited).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no visited and no favourites', 0, {}, null, null],
+    ['one visited campsite', 1, {}, '1 campsites visited', null],
+    [
+      'a campsite in two folders counts once',
+      0,
+      { '10': { '1': 100, '2': 101 }, '11': { '1': 102 } },
+      null,
+      '2 campsites favourited',
+    ],
+  ])('link rows: %s', (_name, visitedCount, favourites, visitedText, favouritedText) => {
+    const { open } = setup({ visitedCount, favourites });
+    open();
+    const visitedRow = screen.queryByTestId('drawer-visited');
+    const favouritedRow = screen.queryByTestId('drawer-favourited');
+    expect(visitedRow?.textContent?.trim().endsWith(visitedText ?? '') ?? null).toBe(
+      visitedText ? true : null,
+    );
+    expect(favouritedRow?.textContent?.trim().endsWith(favouritedText ?? '') ?? null).toBe(
+      favouritedText ? true : null,
+    );
+  });
+
+  it.each([
+    ['drawer-view-profile', 'Camper', { userId: 7 }],
+    ['drawer-favourited', 'Swag', undefined],
+  ])('%s closes the drawer and opens %s', (testID, name, params) => {
+    const { open, route, store } = setup({ favourites: { '10': { '1': 100 } } });
+    open();
+    fireEvent.click(screen.getByTestId(testID));
+    expect(store.getState().drawerMenu.isOpen).toBe(false);
+    expect(route()?.name).toBe(name);
+    expect(route()?.params).toEqual(params);
+  });
+
+  it('shows the empty text without notifications, and the refresh button reloads them', async () => {
+    const { open } = setup();
+    open();
+    expect(screen.getByTestId('notifications-empty').textContent).toBe('No recent notifications.');
+    fireEvent.click(screen.getByLabelText('Refresh'));
+    await advance(0);
+    expect(api.notifications.index).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pressed notification is marked read, opens its link and closes the drawer', async () => {
+    const opened = vi.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
+    const { open, store } = setup({ items: [note(5)] });
+    store.dispatch({ type: '@notifications/NOTIFICATIONS_UPDATE_NEW_COUNT', count: 1 });
+    open();
+    fireEvent.click(screen.getByTestId('notification-5'));
+    await advance(0);
+    expect(api.notifications.markAsRead).toHaveBeenCalledWith(5);
+    expect(opened).toHaveBeenCalledWith('fernhal://+/message-thread?id=5');
+    expect(store.getState().notifications.newCount).toBe(0);
+    expect(store.getState().drawerMenu.isOpen).toBe(false);
+  });
+
+  it('a notification with a bare app path opens those screens on top of the stack', async () => {
+    const opened = vi.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
+    const { open } = setup({
+      items: [note(4, { data: { title: 'Approved', url: 'campsite?id=3' } })],
+    });
+    open();
+    fireEvent.click(screen.getByTestId('notification-4'));
+    await advance(0);
+    expect(opened).toHaveBeenCalledWith('fernhal://+/./campsite?id=3');
+  });
+
+  it('a notification link outside the allowed schemes is not opened, yet the press still reads and closes', async () => {
+    const opened = vi.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
+    const bad = note(6, { data: { title: 'Hi', url: 'javascript:alert(1)' } });
+    const { open, store } = setup({ items: [bad] });
+    open();
+    fireEvent.click(screen.getByTestId('notification-6'));
+    await advance(0);
+    expect(opened).not.toHaveBeenCalled();
+    expect(api.notifications.markAsRead).toHaveBeenCalledWith(6);
+    expect(store.getState().drawerMenu.isOpen).toBe(false);
+  });
+
+  it('contains a notification that cannot be drawn and keeps the rest of the drawer', () => {
+    const broken = note(8, { data: { title: { not: 'text' } as unknown as string, url: '' } });
+    const { open } = setup({ items: [note(1), broken], points: 3 });
+    open();
+    expect(screen.getByTestId('notifications-empty').textContent).toBe('No recent notifications.');
+    expect(screen.queryByTestId('notification-1')).toBeNull();
+    expect(screen.getByTestId('drawer-points').textContent).toBe('Points: 3');
+  });
+
+  it('shows the two newest of three recently viewed campsites', () => {
+    const added = new Date(2026, 11, 3).getTime();
+    const { open } = setup({
+      recents: [3, 2, 1].map((id) => ({ campsite: { id, name: `Camp ${id}` }, added })),
+    });
+    open();
+    expect(screen.getByTestId('recent-3').textContent).toContain('Viewed 3rd December 2026');
+    expect(screen.getByTestId('recent-2')).toBeTruthy();
+    expect(screen.queryByTestId('recent-1')).toBeNull();
+  });
+});

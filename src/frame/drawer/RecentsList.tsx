@@ -1,0 +1,71 @@
+import { useNavigateToCampsite } from '../../services/navigation';
+import type { CampsiteRouteParams } from '../../services/navigation';
+import { FlatList, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RecentEntry } from '../../state/recents';
+import type { RootState } from '../../state/types';
+import { RefreshHeader, Teaser } from '../../ui';
+import { formatDate } from '../../ui/dates';
+
+export interface RecentsListProps {
+  minimal?: boolean;
+  style?: StyleProp<ViewStyle>;
+  isLoading?: boolean;
+}
+
+const MINIMAL_COUNT = 2;
+const EMPTY: RecentEntry[] = [];
+
+const selectRecents = (state: RootState) => state.recents?.items ?? EMPTY;
+
+function numberOr0(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function RecentRow({ entry, minimal }: { entry: RecentEntry; minimal: boolean }) {
+  const openCampsite = useNavigateToCampsite();
+  const campsite = entry.campsite;
+  const viewed = formatDate(entry.added, 'do MMMM yyyy');
+  return (
+    <Teaser
+      {...campsite}
+      testID={`recent-${campsite.id}`}
+      minimal={minimal}
+      rating={numberOr0(campsite.rating)}
+      ratingCounter={numberOr0(campsite.ratingCount)}
+      subTitle={viewed ? `Viewed ${viewed}` : ''}
+      analyticsCategory="Recents"
+      onPress={() => openCampsite(campsite as CampsiteRouteParams)}
+    />
+  );
+}
+
+/** The campsites the user opened last, newest first. */
+export function RecentsList({ minimal = false, style, isLoading = false }: RecentsListProps) {
+  const all = useSelector(selectRecents);
+  const entries = minimal ? all.slice(0, MINIMAL_COUNT) : all;
+  if (entries.length === 0) return null;
+  if (minimal) {
+    return (
+      <View style={style} testID="recents-list">
+        {entries.map((entry) => (
+          <RecentRow key={String(entry.campsite.id)} entry={entry} minimal />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="recents-list"
+      style={style}
+      data={entries}
+      keyExtractor={(entry) => String(entry.campsite.id)}
+      ListHeaderComponent={
+        <RefreshHeader title="Recently viewed" enableRefresh={false} isRefreshing={isLoading} />
+      }
+      renderItem={({ item }) => <RecentRow entry={item} minimal={false} />}
+    />
+  );
+}

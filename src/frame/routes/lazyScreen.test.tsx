@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { deferred } from '../../testing/deferred';
+import { LAZY_SCREEN_ERROR, lazyScreen, lazySheet, preloadAll } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text testID="greeting">Hello {name}</Text>;
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Text testID="counter" onPress={() => setCount((n) => n + 1)}>
+      {label} {count}
+    </Text>
+  );
+}
+
+function Broken(): ReactNode {
+  throw new Error('the screen itself broke');
+}
+
+class Outer extends Component<{ children: ReactNode }, { caught: string }> {
+  state = { caught: '' };
+  static getDerivedStateFromError(error: Error) {
+    return { caught: error.message };
+  }
+  render() {
+    return this.state.caught ? <Text>outer: {this.state.caught}</Text> : this.props.children;
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe.each([
+  ['lazyScreen', lazyScreen],
+  ['lazySheet', lazySheet],
+])('%s', (_name, make) => {
+  it('holds a themed place until the module arrives, then draws its export with the props', async () => {
+    const module = deferred<{ Greeting: typeof Greeting }>();
+    const Screen = make(() => module.promise, 'Greeting');
+    render(<Screen name="camper" />);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await act(async () => module.resolve({ Greeting }));
+    expect(screen.getByTestId('greeting').textContent).toBe('Hello camper');
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+  });
+
+  it('says the screen could not load, and Retry downloads it again', async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Greeting });
+    const Screen = make(load, 'Greeting');
+    render(<Screen name="again" />);
+    expect(await screen.findByText(LAZY_SCREEN_ERROR)).toBeTruthy();
+    expect(LAZY_SCREEN_ERROR).toBe("Couldn't load this screen");
+
+    fireEvent.click(screen.getByTestId('lazy-screen-error-retry'));
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hello again');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyScreen', () => {
+  it('downloads once for a preload and every drawing after it', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Screen = lazyScreen(load, 'Greeting');
+    Screen.preload();
+    Screen.preload();
+    render(
+      <>
+        <Screen name="one" />
+        <Screen name="two" />
+      </>,
+    );
+    expect(await screen.findAllByTestId('greeting')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once, without the loading place, once preloaded (as a registry is in tests)', async () => {
+    const Screen = lazyScreen(async () => ({ Greeting }), 'Greeting');
+    const Plain = () => <Text testID="plain">not lazy</Text>;
+    await preloadAll([Screen, Plain, null, undefined]);
+    render(<Screen name="now" />);
+    expect(screen.getByTestId('greeting').textContent).toBe('Hello now');
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+  });
+
+  it('keeps a drawn instance mounted when its download finishes', async () => {
+    const module = deferred<{ Counter: typeof Counter }>();
+    const Screen = lazyScreen(() => module.promise, 'Counter');
+    const { rerender } = render(<Screen label="a" />);
+    await act(async () => module.resolve({ Counter }));
+    fireEvent.click(screen.getByTestId('counter'));
+    rerender(<Screen label="b" />);
+    // The press survived the re-render: the same instance, not a fresh one from the loaded cache.
+    expect(screen.getByTestId('counter').textContent).toBe('b 1');
+  });
+
+  it('tries again after a failed preload instead of replaying the failure', async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load, 'Greeting');
+    Screen.preload();
+    await act(async () => {});
+    render(<Screen name="later" />);
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hello later');
+  });
+
+  it.each([
+    ['a crash of the loaded screen', async () => ({ Broken }), 'Broken', 'the screen itself broke'],
+    ['a module without the named export', async () => ({}), 'Missing', 'no Missing'],
+  ])('passes %s on instead of offering a retry', async (_case, load, exportName, message) => {
+    const Screen = lazyScreen(load as () => Promise<Record<string, unknown>>, exportName);
+    render(
+      <Outer>
+        <Screen />
+      </Outer>,
+    );
+    expect((await screen.findByText(/^outer:/)).textContent).toContain(message);
+    expect(screen.queryByText(LAZY_SCREEN_ERROR)).toBeNull();
+  });
+});

@@ -1,0 +1,177 @@
+import { Component, lazy, Suspense, useState } from 'react';
+import type {
+  ComponentType,
+  ErrorInfo,
+  FunctionComponent,
+  LazyExoticComponent,
+  ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Message } from '../../ui/Message';
+import { useTheme } from '../../ui/theme';
+
+// Screens take their route's own props; a loader cannot know each one's params.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+export const LAZY_SCREEN_ERROR = "Couldn't load this screen";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type LazyComponent = FunctionComponent<any> & {
+  /** Starts the download early; a failure is left for the drawn screen to show. */
+  preload: () => Promise<void>;
+};
+
+/** A screen's code that did not arrive (no reception, a stale deploy); worth a retry. */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(LAZY_SCREEN_ERROR, { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  attempt: number;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  error: unknown;
+  attempt: number;
+}
+
+class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, attempt: this.props.attempt };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState) {
+    return props.attempt !== state.attempt ? { error: null, attempt: props.attempt } : null;
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (error instanceof ScreenLoadError) {
+      console.warn('A screen failed to load:', error.cause, info.componentStack);
+    }
+  }
+
+  render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    // Only a missing download is ours to offer again; a screen's own crash goes on up.
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return <LoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.failed, { backgroundColor: theme.offBackground }]}>
+      <Message testID="lazy-screen-error" message={LAZY_SCREEN_ERROR} onRetry={onRetry} />
+    </View>
+  );
+}
+
+function Fallback({ style }: { style: StyleProp<ViewStyle> }) {
+  const theme = useTheme();
+  return (
+    <View testID="lazy-screen-loading" style={[style, { backgroundColor: theme.offBackground }]} />
+  );
+}
+
+function lazyComponent<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+  fallbackStyle: StyleProp<ViewStyle>,
+): LazyComponent {
+  let pending: Promise<{ default: AnyComponent }> | null = null;
+  const fetchModule = () => {
+    pending ??= load().then(
+      (module) => {
+        const found = module?.[exportName];
+        if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
+          throw new Error(`The loaded module has no ${exportName}`);
+        }
+        ready = found as AnyComponent;
+        return { default: ready };
+      },
+      (error: unknown) => {
+        // Forget the failure so that a retry downloads again instead of replaying it.
+        pending = null;
+        loadFailed = true;
+        throw new ScreenLoadError(error);
+      },
+    );
+    return pending;
+  };
+  let ready: AnyComponent | null = null;
+  let loadFailed = false;
+  let Loaded: LazyExoticComponent<AnyComponent> = lazy(fetchModule);
+
+  function LazyScreen(props: object) {
+    // Once downloaded, a screen draws at once; an instance never swaps trees, or it would remount.
+    const [Ready] = useState(() => ready);
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // React keeps a rejected lazy for good, so a retry needs a fresh one.
+      if (loadFailed) {
+        loadFailed = false;
+        Loaded = lazy(fetchModule);
+      }
+      setAttempt((n) => n + 1);
+    };
+    if (Ready) return <Ready {...props} />;
+    return (
+      <LoadBoundary attempt={attempt} onRetry={retry}>
+        <Suspense fallback={<Fallback style={fallbackStyle} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${exportName})`;
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      fetchModule().then(
+        () => {},
+        () => {},
+      ),
+  });
+}
+
+/** Downloads every lazy one among `components`, e.g. a registry's, so they draw at once. */
+export function preloadAll(components: Iterable<unknown>): Promise<void> {
+  const loads: Promise<void>[] = [];
+  for (const component of components) {
+    const preload = (component as Partial<LazyComponent> | null)?.preload;
+    if (typeof preload === 'function') loads.push(preload());
+  }
+  return Promise.all(loads).then(() => {});
+}
+
+/** A route's screen downloaded when first drawn, so the start needs none of its code. */
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyComponent {
+  return lazyComponent(load, exportName, styles.screen);
+}
+
+/** A bottom sheet's body downloaded when first opened; it holds the card's height meanwhile. */
+export function lazySheet<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyComponent {
+  return lazyComponent(load, exportName, styles.sheet);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  sheet: { minHeight: 160 },
+  failed: { flex: 1, justifyContent: 'center', padding: 20 },
+});

@@ -1,0 +1,3 @@
+export { AuthModal } from './AuthModal';
+export { AuthScreen } from './AuthScreen';
+export { signInRoutes } from './routes';

@@ -1,0 +1,90 @@
+import { StackActions } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isRouteRegistered } from '../../services/navigation';
+import { Button, NoFeedbackTouchable, Spinner, Text, useTheme } from '../../ui';
+import { textParam } from '../routes/params';
+import { planLink } from './linkPath';
+import type { LinkPlan } from './linkPath';
+
+export const LOADING_BOX_DELAY_MS = 2000;
+
+type Navigation = StackScreenProps<ParamListBase>['navigation'];
+
+function follow(navigation: Navigation, ownKey: string, plan: LinkPlan): void {
+  const [first, ...rest] = plan.routes;
+  if (!first) {
+    // Nothing to open: an invisible handler left on the stack would swallow every touch, and
+    // the browser has no back button to remove it.
+    navigation.dispatch({ ...StackActions.pop(), source: ownKey });
+    return;
+  }
+  const params = () => ({ ...plan.params });
+  if (plan.replace) {
+    navigation.dispatch({ ...StackActions.replace(first, params()), source: ownKey });
+  } else {
+    navigation.dispatch(StackActions.popToTop());
+    navigation.dispatch(StackActions.push(first, params()));
+  }
+  for (const name of rest) navigation.dispatch(StackActions.push(name, params()));
+}
+
+/** Where every link lands: opens the link's routes, or shows a way out when that fails. */
+export function UrlHandlerScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const theme = useTheme();
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const path = textParam(params.path);
+  const linkId = textParam(params.linkId);
+  const linkKey = `${linkId}|${path}`;
+  // The box belongs to one link: a newer link starts without it.
+  const [boxFor, setBoxFor] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!path) return undefined;
+    const timer = setTimeout(() => setBoxFor(linkKey), LOADING_BOX_DELAY_MS);
+    try {
+      follow(navigation, route.key, planLink(path, isRouteRegistered));
+      clearTimeout(timer);
+    } catch (error) {
+      // The box with its way out appears when the timer fires.
+      console.warn('Could not open the link', error);
+    }
+    return () => clearTimeout(timer);
+  }, [navigation, route.key, path, linkKey]);
+
+  if (boxFor !== linkKey) return null;
+  const goBack = () => navigation.dispatch({ ...StackActions.pop(), source: route.key });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="url-handler-loading">
+      {/* A touchable without feedback draws only its child, so the child is the layer. */}
+      <NoFeedbackTouchable
+        onPress={goBack}
+        analyticsCategory="URLHandler"
+        analyticsLabel="dismiss"
+        testID="url-handler-dismiss"
+      >
+        <View
+          style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: theme.offBackground }]}
+        />
+      </NoFeedbackTouchable>
+      <View style={styles.box} pointerEvents="box-none">
+        <Spinner size={50} />
+        <Text style={[styles.text, { color: theme.text }]}>Loading...</Text>
+        <Button
+          label="Cancel"
+          onPress={goBack}
+          analyticsCategory="UrlHandler cancel"
+          testID="url-handler-cancel"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { opacity: 0.9 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { marginVertical: 20 },
+});

@@ -1,0 +1,1 @@
+export type { CamperFeedFilter, CamperProfile, ContentPageItem } from '../../services/api';

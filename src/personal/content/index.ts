@@ -1,0 +1,2 @@
+export { ContentItem, ContentScreen, composerProps } from './ContentScreen';
+export type { ContentRouteParams } from './ContentScreen';

@@ -1,0 +1,203 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import type * as ApiModuleType from '../../services/api';
+import { analytics } from '../../platform/analytics';
+import { deferred } from '../../testing/deferred';
+
+type ApiModule = typeof ApiModuleType;
+
+const api = vi.hoisted(() => ({ likeFeedItem: vi.fn(), answerFeed: vi.fn() }));
+
+vi.mock('../../services/api', async (original) => ({
+  ...(await original<ApiModule>()),
+  likeFeedItem: api.likeFeedItem,
+  answerFeed: api.answerFeed,
+}));
+
+const { reducer: user } = await import('../../state/user');
+const { likeLabel } = await import('./likeLabel');
+const { FeedItemResponseToolbar } = await import('./FeedItemResponseToolbar');
+const { FeedItem } = await import('./FeedItem');
+
+const ME = 7;
+
+function withStore(node: ReactNode) {
+  const reducers = combineReducers({ user });
+  const initial = reducers(undefined, { type: '@@init' });
+  const store = createStore(reducers, { user: { ...initial.user, id: ME } } as never);
+  const view = render(<Provider store={store}>{node}</Provider>);
+  return {
+    rerender: (next: ReactNode) => view.rerender(<Provider store={store}>{next}</Provider>),
+  };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  api.likeFeedItem.mockReset();
+  api.answerFeed.mockReset();
+});
+afterEach(cleanup);
+
+describe('likeLabel', () => {
+  it.each([
+    [true, 0, 'Liked by you'],
+    [true, 1, 'Liked by you and 1 wildoran'],
+    [true, 2, 'Liked by you and 2 wildorans'],
+    [false, 1, 'Liked by 1 wildoran'],
+    [false, 3, 'Liked by 3 wildorans'],
+    [false, 0, 'Like this post'],
+  ])('liked %s with %i others reads "%s"', (liked, others, text) => {
+    expect(likeLabel(liked, others)).toBe(text);
+  });
+});
+
+describe('the like row', () => {
+  const label = () => screen.getByTestId('feed-like-label-9').textContent;
+
+  it.each([
+    ['only the user', [ME], 'Liked by you', 'Like this post'],
+    ['the user and two others', [ME, 1, 2], 'Liked by you and 2 wildorans', 'Liked by 2 wildorans'],
+    [
+      'one other user, the user id as text',
+      [1],
+      'Liked by 1 wildoran',
+      'Liked by you and 1 wildoran',
+    ],
+    ['the user as text', [String(ME)], 'Liked by you', 'Like this post'],
+  ])('%s: a press flips the label at once', async (_name, likeUids, before, after) => {
+    api.likeFeedItem.mockResolvedValue({});
+    withStore(<FeedItemResponseToolbar feedId={9} likeUids={likeUids} canLike />);
+    expect(label()).toBe(before);
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    expect(label()).toBe(after);
+    await settle();
+    expect(label()).toBe(after);
+    expect(api.likeFeedItem).toHaveBeenCalledWith(9);
+  });
+
+  it('flips back when the server did not record the like, and ignores presses while one is on its way', async () => {
+    const first = deferred<unknown>();
+    api.likeFeedItem.mockReturnValueOnce(first.promise);
+    withStore(<FeedItemResponseToolbar feedId={9} likeUids={[1]} canLike />);
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    await settle();
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    expect(label()).toBe('Liked by you and 1 wildoran');
+    expect(api.likeFeedItem).toHaveBeenCalledTimes(1);
+    first.reject(new Error('offline'));
+    await settle();
+    expect(label()).toBe('Liked by 1 wildoran');
+    // Once settled, the row takes presses again.
+    api.likeFeedItem.mockResolvedValue({});
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    await settle();
+    expect(api.likeFeedItem).toHaveBeenCalledTimes(2);
+    expect(label()).toBe('Liked by you and 1 wildoran');
+  });
+
+  it('draws nothing unless the entry can be liked', () => {
+    withStore(<FeedItemResponseToolbar feedId={9} likeUids={[ME]} />);
+    expect(screen.queryByTestId('feed-like-9')).toBeNull();
+  });
+
+  it('keeps the values it took at mount when new likes arrive', () => {
+    const view = withStore(<FeedItemResponseToolbar feedId={9} likeUids={[]} canLike />);
+    view.rerender(<FeedItemResponseToolbar feedId={9} likeUids={[1, 2]} canLike />);
+    expect(screen.getByTestId('feed-like-label-9').textContent).toBe('Like this post');
+  });
+});
+
+const ENTRY = {
+  id: 3,
+  feedId: 30,
+  type: 'markdown',
+  body: 'Old words',
+  actions: [
+    { id: 'yes', label: 'Yes', value: 1 },
+    { id: '', label: 'No', value: 2 },
+  ],
+  canLike: false,
+};
+
+describe('press analytics of an entry', () => {
+  const lastEvent = () => {
+    const { params } = analytics.events[analytics.events.length - 1];
+    return [params.event_category, params.event_label];
+  };
+
+  it('reports the like row by its state and each answer by its id, else its label', async () => {
+    api.likeFeedItem.mockResolvedValue({});
+    api.answerFeed.mockReturnValue(new Promise(() => {}));
+    withStore(<FeedItem {...ENTRY} canLike likeUids={[]} />);
+    fireEvent.click(screen.getByTestId('feed-like-30'));
+    expect(lastEvent()).toEqual(['Feed', 'Like item']);
+    await settle();
+    fireEvent.click(screen.getByTestId('feed-like-30'));
+    expect(lastEvent()).toEqual(['Feed', 'Unlike item']);
+    fireEvent.click(screen.getByTestId('feed-action-3-1'));
+    expect(lastEvent()).toEqual(['Feed Action', 'yes']);
+    fireEvent.click(screen.getByTestId('feed-action-3-2'));
+    expect(lastEvent()).toEqual(['Feed Action', 'No']);
+  });
+
+  it('reports a tap on a linked entry with its link', () => {
+    withStore(<FeedItem {...ENTRY} actions={[]} url="campsite?id=4" />);
+    fireEvent.click(screen.getByTestId('feed-item-3'));
+    expect(lastEvent()).toEqual(['Feed', 'campsite?id=4']);
+  });
+});
+
+describe('an entry answer', () => {
+  const buttons = () => screen.queryAllByTestId(/^feed-action-3-/).map((b) => b.textContent);
+
+  it.each([
+    [
+      'an empty actions list removes the buttons; missing fields keep their values',
+      { actions: [] },
+      [],
+      'Old words',
+    ],
+    [
+      'new content and buttons replace the old ones',
+      { body: 'New words', actions: [{ id: 'ok', label: 'OK', value: 5 }] },
+      ['OK'],
+      'New words',
+    ],
+    ['an answer without an item changes nothing', undefined, ['Yes', 'No'], 'Old words'],
+    ['a refused answer changes nothing', new Error('refused'), ['Yes', 'No'], 'Old words'],
+  ])('%s', async (_name, answer, expectedButtons, body) => {
+    const pending = deferred<unknown>();
+    api.answerFeed.mockReturnValue(pending.promise);
+    withStore(<FeedItem {...ENTRY} />);
+    fireEvent.click(screen.getByTestId('feed-action-3-1'));
+    await settle();
+    expect(api.answerFeed).toHaveBeenCalledWith(30, 1);
+    expect(screen.getByTestId('feed-item-loading-3')).toBeTruthy();
+    if (answer instanceof Error) pending.reject(answer);
+    else pending.resolve(answer);
+    await settle();
+    expect(screen.queryByTestId('feed-item-loading-3')).toBeNull();
+    expect(buttons()).toEqual(expectedButtons);
+    expect(screen.getByTestId('feed-item-3').textContent).toContain(body);
+  });
+
+  it('keeps the answered record until a different record arrives, which replaces it', async () => {
+    api.answerFeed.mockResolvedValue({ body: 'Answered', actions: [] });
+    const view = withStore(<FeedItem {...ENTRY} />);
+    fireEvent.click(screen.getByTestId('feed-action-3-1'));
+    await settle();
+    expect(screen.getByTestId('feed-item-3').textContent).toContain('Answered');
+    view.rerender(<FeedItem {...ENTRY} />);
+    expect(screen.getByTestId('feed-item-3').textContent).toContain('Answered');
+    view.rerender(<FeedItem {...ENTRY} body="Fresh from a refresh" />);
+    expect(screen.getByTestId('feed-item-3').textContent).toContain('Fresh from a refresh');
+    expect(buttons()).toEqual(['Yes', 'No']);
+  });
+});

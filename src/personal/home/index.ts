@@ -1,0 +1,11 @@
+export { BookCampsiteButton } from './BookCampsiteButton';
+export { Feed } from './Feed';
+export type { FeedProps } from './Feed';
+export { FeedItem } from './FeedItem';
+export type { FeedItemProps } from './FeedItem';
+export { FeedItemResponseToolbar } from './FeedItemResponseToolbar';
+export { HomeHeaderLegacy } from './HomeHeaderLegacy';
+export { HomeScreen } from './HomeScreen';
+export { likeLabel } from './likeLabel';
+export { StartExploringButton } from './StartExploringButton';
+export type { FeedAction, FeedItemRecord } from './types';

@@ -1,0 +1,1 @@
+export type { FeedAction, FeedItemRecord } from '../../services/api';

@@ -1,0 +1,3 @@
+export { SelectHomeLocationScreen } from './SelectHomeLocationScreen';
+export { buildHomeLocationRows } from './homeLocationRows';
+export type { HomeLocationRow } from './homeLocationRows';

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { keyboard } from '../../platform/keyboard';
+import { messages as messagesApi } from '../../services/api';
+import type { ThreadMessage } from '../../services/api';
+import { openPath } from '../../services/navigation';
+import { isSessionEnded } from '../../services/request';
+import { addMessage } from '../../state/messageBar';
+import { changeMessageText } from '../../state/messages';
+import type { AppDispatch, RootState } from '../../state/types';
+import { KeyboardAvoidingFrame, OpacityTouchable, Text, theme } from '../../ui';
+import { MessageThreadMessage } from './MessageThreadMessage';
+import { otherParticipants, pathWithId } from './threadText';
+import { useThread } from './useThread';
+
+export interface MessageThreadRouteParams {
+  /** Text when the thread was opened from an app path. */
+  id?: number | string;
+}
+
+interface MessageThreadScreenProps {
+  route: { params?: MessageThreadRouteParams };
+  navigation: { setOptions(options: object): void };
+}
+
+export const SEND_FAILED_TITLE = "Message didn't send";
+
+// The browser's scroll view hands its whole style, the list's inversion included, to the refresh
+// control that wraps it as well, which flips the thread upside down a third time.
+function UninvertedRefreshControl({ style, ...props }: RefreshControlProps) {
+  return <RefreshControl {...props} style={[style, styles.upright]} />;
+}
+
+function errorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+export function MessageThreadScreen({ route, navigation }: MessageThreadScreenProps) {
+  const threadId = route.params?.id ?? '';
+  const key = String(threadId);
+  const dispatch = useDispatch<AppDispatch>();
+  const unsent = useSelector((state: RootState) => state.messages.currentMessages[key] ?? '');
+  const thread = useThread(threadId);
+  const [sending, setSending] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [canSend, setCanSend] = useState(unsent !== '');
+  // A second press in the same moment must not post the message twice.
+  const sendRunning = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const title = otherParticipants(thread.participants);
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const send = async () => {
+    if (sendRunning.current) return;
+    sendRunning.current = true;
+    setSending(true);
+    try {
+      await messagesApi.store(threadId, unsent);
+      dispatch(changeMessageText(threadId, ''));
+      if (mounted.current) setCanSend(false);
+      keyboard.dismiss();
+    } catch (error) {
+      // After a sign-out nobody is there to tell; the text stays for the next time.
+      if (!isSessionEnded(error)) {
+        dispatch(addMessage(SEND_FAILED_TITLE, errorText(error), 'error'));
+      }
+    } finally {
+      sendRunning.current = false;
+      if (mounted.current) setSending(false);
+    }
+    if (mounted.current) await thread.refresh();
+  };
+
+  const bookingPath =
+    thread.bookingId !== undefined ? pathWithId('booking', thread.bookingId) : null;
+  const sendDisabled = !canSend || sending;
+  return (
+    <KeyboardAvoidingFrame style={theme.commonStyles.wrapper} testID="message-thread-screen">
+      {bookingPath ? (
+        <View style={styles.booking} testID="thread-booking">
+          <Text style={styles.bookingLabel}>Reservation details</Text>
+          <OpacityTouchable
+            testID="thread-view-booking"
+            analyticsCategory="Messages"
+            analyticsLabel="View Booking Details"
+            onPress={() => openPath(bookingPath, true)}
+            style={styles.bookingButton}
+          >
+            <Text style={styles.bookingButtonLabel}>View Details</Text>
+          </OpacityTouchable>
+        </View>
+      ) : null}
+      <FlatList<ThreadMessage>
+        inverted
+        style={styles.list}
+        testID="thread-messages"
+        data={thread.messages}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        refreshControl={
+          <UninvertedRefreshControl
+            refreshing={thread.refreshing}
+            onRefresh={() => void thread.refresh()}
+          />
+        }
+        renderItem={({ item }) => <MessageThreadMessage {...item} />}
+      />
+      <View style={[styles.composer, sending && styles.dimmed]}>
+        <TextInput
+          testID="thread-input"
+          multiline
+          style={[styles.input, { height: focused ? 100 : 45 }]}
+          placeholder="Type a message..."
+          placeholderTextColor={theme.faded}
+          value={unsent}
+          editable={!sending}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(text) => {
+            dispatch(changeMessageText(threadId, text));
+            setCanSend(text !== '');
+          }}
+        />
+        <OpacityTouchable
+          testID="thread-send"
+          disabled={sendDisabled}
+          analyticsCategory="Messages"
+          analyticsLabel="Send message"
+          onPress={() => void send()}
+          style={[styles.send, sendDisabled && styles.dimmed]}
+        >
+          <Text style={styles.sendLabel}>{sending ? 'Sending..' : 'Send'}</Text>
+        </OpacityTouchable>
+      </View>
+    </KeyboardAvoidingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  booking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.margin,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.lightBorder,
+  },
+  bookingLabel: { flex: 1, fontWeight: 'bold' },
+  bookingButton: { paddingVertical: 6, paddingHorizontal: 12 },
+  bookingButtonLabel: { color: theme.primary, fontWeight: 'bold' },
+  list: { flex: 1 },
+  upright: { transform: [{ scaleY: 1 }] },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    padding: 10,
+    borderTopWidth: 1,
+    borderTopColor: theme.lightBorder,
+    backgroundColor: theme.appBackground,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: theme.text,
+    backgroundColor: theme.greyLight,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  send: { paddingHorizontal: 15, height: 45, justifyContent: 'center' },
+  sendLabel: { color: theme.primary, fontWeight: 'bold' },
+  dimmed: { opacity: 0.5 },
+});

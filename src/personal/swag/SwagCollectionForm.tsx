@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { keyboard } from '../../platform/keyboard';
+import { campsiteBookmarkCollections } from '../../services/api';
+import type { SwagCollectionRecord } from '../../services/api';
+import { isSessionEnded } from '../../services/request';
+import { addSwagCollection, refreshSwagCollection } from '../../state/swag';
+import type { AppDispatch } from '../../state/types';
+import {
+  Button,
+  FormInput,
+  FormMessage,
+  KeyboardAvoidingFrame,
+  LoadingOverlay,
+  Select,
+} from '../../ui';
+import type { SelectOption } from '../../ui';
+
+export const SAVE_FAILED_TEXT = "Couldn't save, please try again";
+
+/** 1 public, 0 private; "" is the picker's own empty entry. */
+export type SwagCollectionVisibility = 0 | 1;
+
+export const VISIBILITY_OPTIONS: SelectOption<SwagCollectionVisibility>[] = [
+  { label: 'Public', value: 1, key: '1' },
+  { label: 'Private', value: 0, key: '0' },
+];
+
+export function visibilityDescription(visibility: unknown): string {
+  if (visibility === 0) return 'Only visible to you';
+  if (visibility === 1) return 'Other Wildorans can see this favourites folder';
+  return '';
+}
+
+// A folder passed through a link carries its fields as texts.
+function startingVisibility(value: unknown): SwagCollectionVisibility {
+  return value === 0 || value === '0' ? 0 : 1;
+}
+
+export interface SwagCollectionFormProps {
+  collection?: Partial<SwagCollectionRecord> | null;
+  onComplete?: () => void;
+}
+
+function hasId(record: unknown): record is SwagCollectionRecord {
+  if (!record || typeof record !== 'object') return false;
+  const id = (record as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/** Creates a folder, or edits the one it is given. */
+export function SwagCollectionForm({ collection, onComplete }: SwagCollectionFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [name, setName] = useState(collection?.name ?? '');
+  const [description, setDescription] = useState(collection?.description ?? '');
+  const [visibility, setVisibility] = useState<SwagCollectionVisibility | ''>(() =>
+    startingVisibility(collection?.visibility),
+  );
+  const [isSaving, setSaving] = useState(false);
+  const [message, setMessage] = useState('');
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const folderId = hasId(collection) ? collection.id : null;
+
+  const onAddSwagCollectionToStore = (record: SwagCollectionRecord) =>
+    dispatch(addSwagCollection(record));
+  const onRefreshSwagCollections = (id: SwagCollectionRecord['id']) => {
+    void dispatch(refreshSwagCollection(id));
+  };
+
+  const save = async () => {
+    keyboard.dismiss();
+    setSaving(true);
+    setMessage('');
+    // The picker's empty entry travels as an empty value, as the server expects it.
+    const sentVisibility = visibility as number;
+    try {
+      if (folderId !== null) {
+        await campsiteBookmarkCollections.update(folderId, {
+          name,
+          description,
+          visibility: sentVisibility,
+        });
+        onRefreshSwagCollections(folderId);
+      } else {
+        const created: unknown = await campsiteBookmarkCollections.store(
+          name,
+          description,
+          sentVisibility,
+        );
+        if (!hasId(created)) throw new Error(SAVE_FAILED_TEXT);
+        onAddSwagCollectionToStore(created);
+      }
+      onComplete?.();
+    } catch (error) {
+      // An ended session signs the user out; that says everything.
+      if (!isSessionEnded(error) && mounted.current) {
+        setMessage(error instanceof Error && error.message ? error.message : SAVE_FAILED_TEXT);
+      }
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingFrame testID="swag-collection-form">
+      <View>
+        {message ? <FormMessage type="error" message={message} style={styles.gap} /> : null}
+        <FormInput
+          testID="swag-collection-name"
+          placeholder="Name"
+          value={name}
+          onChangeText={setName}
+          style={styles.gap}
+        />
+        <FormInput
+          testID="swag-collection-description"
+          placeholder="Description"
+          value={description}
+          onChangeText={setDescription}
+          style={styles.gap}
+        />
+        <Select<SwagCollectionVisibility>
+          testID="swag-collection-visibility"
+          options={VISIBILITY_OPTIONS}
+          value={visibility}
+          description={visibilityDescription(visibility)}
+          onChange={(value) => setVisibility(value)}
+          shouldCloseOnSelect
+          style={styles.gap}
+        />
+        <Button
+          testID="swag-collection-save"
+          label="SAVE"
+          analyticsCategory="Swag: Collection form"
+          onPress={() => {
+            void save();
+          }}
+        />
+      </View>
+      {isSaving ? <LoadingOverlay bottom={0} testID="swag-collection-saving" /> : null}
+    </KeyboardAvoidingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 20 },
+});

@@ -1,0 +1,10 @@
+export { AddSwagSheet } from './AddSwagSheet';
+export { ContentFeed } from './ContentFeed';
+export { ListButton } from './ListButton';
+export { Swag } from './Swag';
+export { SwagCollectionForm } from './SwagCollectionForm';
+export { SwagCollectionFormSheet } from './SwagCollectionFormSheet';
+export { SwagCollectionItem } from './SwagCollectionItem';
+export { SwagCollectionScreen } from './SwagCollectionScreen';
+export { SwagScreen } from './SwagScreen';
+export { Swipeout } from './Swipeout';

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { sandboxFor, WebView } from './index.web';
+import type { WebViewHandle } from './types';
+
+const SITE = 'https://wildora.test';
+
+function frame(): HTMLIFrameElement {
+  return screen.getByTestId('page-frame') as HTMLIFrameElement;
+}
+
+function send(data: unknown, origin: string, source: MessageEventSource | null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+describe('the browser web view', () => {
+  it('loads an http(s) page in a sandbox that cannot move the app window', () => {
+    render(<WebView source={{ uri: `${SITE}/stay` }} testID="page" />);
+    expect(frame().getAttribute('src')).toBe(`${SITE}/stay`);
+    const sandbox = frame().getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ['https://wildora.test/x', 'allow-scripts allow-same-origin allow-forms'],
+    ['http://localhost:3000/anything', 'allow-scripts allow-forms'],
+    ['http://localhost:3001/', 'allow-scripts allow-same-origin allow-forms'],
+  ])('a page at %s gets the sandbox "%s"', (uri, sandbox) => {
+    expect(sandboxFor(uri, 'http://localhost:3000')).toBe(sandbox);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', ''])(
+    'refuses %s and shows the error instead',
+    (uri) => {
+      const onError = vi.fn();
+      render(
+        <WebView
+          source={{ uri }}
+          testID="page"
+          onError={onError}
+          renderError={(reason) => <Text>{reason}</Text>}
+        />,
+      );
+      expect(screen.queryByTestId('page-frame')).toBeNull();
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('This address cannot be opened here')).toBeTruthy();
+    },
+  );
+
+  it('passes on only text messages from its own frame and the given origin', () => {
+    const onMessage = vi.fn();
+    render(
+      <WebView
+        source={{ uri: `${SITE}/stay` }}
+        testID="page"
+        messageOrigin={SITE}
+        onMessage={onMessage}
+      />,
+    );
+    const own = frame().contentWindow;
+    send('{"type":"CLOSE"}', SITE, own);
+    send('{"type":"CLOSE"}', 'https://evil.net', own);
+    send('{"type":"CLOSE"}', SITE, window);
+    send({ type: 'CLOSE' }, SITE, own);
+    expect(onMessage.mock.calls).toEqual([[{ data: '{"type":"CLOSE"}', origin: SITE }]]);
+  });
+
+  it('without a message origin nothing gets through', () => {
+    const onMessage = vi.fn();
+    render(<WebView source={{ uri: `${SITE}/stay` }} testID="page" onMessage={onMessage} />);
+    send('{"type":"CLOSE"}', SITE, frame().contentWindow);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('posts its load message to the target origin after every load, never to "*"', () => {
+    const onLoadEnd = vi.fn();
+    render(
+      <WebView
+        source={{ uri: `${SITE}/stay` }}
+        testID="page"
+        loadMessage={{ data: 'hello', targetOrigin: SITE }}
+        onLoadEnd={onLoadEnd}
+      />,
+    );
+    const post = vi
+      .spyOn(frame().contentWindow as Window, 'postMessage')
+      .mockImplementation(() => {});
+    fireEvent.load(frame());
+    fireEvent.load(frame());
+    expect(post.mock.calls).toEqual([
+      ['hello', SITE],
+      ['hello', SITE],
+    ]);
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reload draws a fresh frame; history moves on a foreign page do not throw', () => {
+    const ref = createRef<WebViewHandle>();
+    const onLoadStart = vi.fn();
+    render(
+      <WebView
+        ref={ref}
+        source={{ uri: `${SITE}/stay` }}
+        testID="page"
+        onLoadStart={onLoadStart}
+      />,
+    );
+    const first = frame();
+    act(() => ref.current?.reload());
+    expect(frame()).not.toBe(first);
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
+    expect(() => {
+      ref.current?.goBack();
+      ref.current?.goForward();
+      ref.current?.stopLoading();
+    }).not.toThrow();
+  });
+});

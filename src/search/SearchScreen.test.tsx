@@ -1,0 +1,205 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import type * as GeoModule from '../platform/geolocation';
+import type { GeolocationService } from '../platform/geolocation';
+import type { FakeGeolocation } from '../platform/geolocation/fake';
+import type * as ApiModule from '../services/api';
+
+const geo = vi.hoisted(() => ({ service: null as unknown as GeolocationService }));
+
+vi.mock('../platform/map', () => import('../platform/map/fake'));
+vi.mock('../platform/geolocation', async (original) => {
+  const { createFakeGeolocation } = await import('../platform/geolocation/fake');
+  geo.service = createFakeGeolocation();
+  return {
+    ...(await original<typeof GeoModule>()),
+    geolocation: geo.service,
+  };
+});
+vi.mock('../services/api', async (original) => ({
+  ...(await original<typeof ApiModule>()),
+  fetchMe: vi.fn(() => new Promise(() => {})),
+  notifications: {
+    index: vi.fn(() => new Promise(() => {})),
+    getCount: vi.fn(() => new Promise(() => {})),
+    markAsRead: vi.fn(),
+    markAllSeen: vi.fn(),
+  },
+}));
+
+const { showSheet } = await import('../state/bottomSheet');
+const { combinedReducer } = await import('../state/rootReducer');
+const { resetDeviceContextForTests } = await import('../services/deviceContext');
+const { SearchScreen } = await import('./SearchScreen');
+const { POSITION_WATCH_DELAY_MS } = await import('./usePositionWatch');
+const { Toggle } = await import('./header/Toggle');
+
+const Stack = createStackNavigator();
+const Blank = () => <View testID="other-screen" />;
+
+function setup(extra?: () => React.ReactNode) {
+  const store = createStore(combinedReducer, applyMiddleware(thunk));
+  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Search" component={SearchScreen} />
+          <Stack.Screen name="Filters" component={Blank} />
+          <Stack.Screen name="Other" component={Blank} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {extra?.()}
+    </Provider>,
+  );
+  return { store, nav };
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+const fake = () => geo.service as FakeGeolocation;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  resetDeviceContextForTests();
+  fake().watches.clear();
+  fake().permission = 'granted';
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the position watch', () => {
+  it('starts 3,000 ms after mount and never when the screen leaves at 2,999 ms', async () => {
+    const { nav } = setup();
+    await advance(POSITION_WATCH_DELAY_MS - 1);
+    act(() => nav.current?.reset({ index: 0, routes: [{ name: 'Other' }] }));
+    await advance(10_000);
+    expect(fake().watches.size).toBe(0);
+  });
+
+  it('runs while the screen is mounted and stops when it unmounts', async () => {
+    const { nav } = setup();
+    await advance(POSITION_WATCH_DELAY_MS);
+    expect(fake().watches.size).toBe(1);
+    act(() => nav.current?.reset({ index: 0, routes: [{ name: 'Other' }] }));
+    await advance(1000);
+    expect(fake().watches.size).toBe(0);
+  });
+
+  it('keeps the watch while a second search screen on the stack is still mounted', async () => {
+    const { nav } = setup();
+    act(() => nav.current?.dispatch({ type: 'PUSH', payload: { name: 'Search' } }));
+    await advance(POSITION_WATCH_DELAY_MS);
+    expect(fake().watches.size).toBe(1);
+    act(() => nav.current?.goBack());
+    await advance(1000);
+    expect(fake().watches.size).toBe(1);
+    act(() => nav.current?.reset({ index: 0, routes: [{ name: 'Other' }] }));
+    await advance(1000);
+    expect(fake().watches.size).toBe(0);
+  });
+
+  it('carries on without a watch when the permission is refused', async () => {
+    fake().permission = 'denied';
+    setup();
+    await advance(POSITION_WATCH_DELAY_MS + 100);
+    expect(fake().watches.size).toBe(0);
+    expect(screen.getByTestId('search-screen')).toBeTruthy();
+  });
+});
+
+describe('the legend button', () => {
+  it.each([
+    ['nothing open', [], ['MapKeySheet']],
+    ['another sheet open', ['AddSwagSheet'], ['AddSwagSheet', 'MapKeySheet']],
+    ['the legend on top', ['MapKeySheet'], []],
+    ['the legend under another sheet', ['MapKeySheet', 'AddSwagSheet'], []],
+  ])('with %s leaves %j', async (_name, open, after) => {
+    const { store } = setup();
+    for (const name of open) act(() => void store.dispatch(showSheet(name)));
+    fireEvent.click(screen.getByTestId('map-help-button'));
+    expect(store.getState().bottomSheet.sheets.map((s) => s.name)).toEqual(after);
+  });
+
+  it('opens the filters and closes the sheets from "Set your filters"', async () => {
+    const { store, nav } = setup();
+    fireEvent.click(screen.getByTestId('map-help-button'));
+    const [entry] = store.getState().bottomSheet.sheets;
+    expect(entry.title).toBe('Map Help');
+    expect(entry.sheetSettings.titleActionButton?.label).toBe('Set your filters');
+    act(() => entry.sheetSettings.titleActionButton?.onPress());
+    expect(nav.current?.getCurrentRoute()?.name).toBe('Filters');
+    expect(store.getState().bottomSheet.sheets).toEqual([]);
+  });
+});
+
+describe('map and list mode', () => {
+  it('hides the map tools in list mode and shows them again in map mode', async () => {
+    const { store } = setup();
+    expect(screen.queryByTestId('map-tools')).not.toBeNull();
+    act(() => void store.dispatch({ type: '@@map/SET_MAP_STATE', isFullyExpanded: true }));
+    expect(screen.queryByTestId('map-tools')).toBeNull();
+    act(() => void store.dispatch({ type: '@@map/SET_MAP_STATE', isFullyExpanded: false }));
+    expect(screen.queryByTestId('map-tools')).not.toBeNull();
+  });
+});
+
+describe('Toggle press-out', () => {
+  const options = [
+    { label: 'Map', id: 'map' },
+    { label: 'List', id: 'list' },
+  ];
+
+  it.each([
+    // pressed option, x of the release relative to it, chosen
+    ['map', 30, 'map'],
+    ['map', 61, 'list'],
+    ['map', 60, 'map'],
+    ['map', -5, 'map'],
+    ['list', -1, 'map'],
+    ['list', 0, 'list'],
+    ['list', 90, 'list'],
+  ])('released on %s at x %i selects %s', (pressed, x, chosen) => {
+    const onSelect = vi.fn();
+    const ref = createRef<InstanceType<typeof Toggle>>();
+    render(<Toggle ref={ref} options={options} selectedOption="map" onSelect={onSelect} />);
+    const layout = (id: string, at: number) =>
+      act(() =>
+        ref.current?.onOptionLayout(id, {
+          nativeEvent: { layout: { x: at, y: 0, width: 60, height: 35 } },
+        } as never),
+      );
+    layout('map', 5);
+    layout('list', 65);
+    // jsdom measures every option at page x 0, so the page x here is the x inside the option.
+    act(() => ref.current?.onHandleRelease(pressed, { nativeEvent: { pageX: x } } as never));
+    expect(onSelect.mock.calls).toEqual([[chosen]]);
+  });
+
+  it('dispatches the mode again when the selected option is pressed', async () => {
+    const { store } = setup();
+    const before = store.getState().map;
+    const option = screen.getByTestId('toggle-map');
+    fireEvent.mouseDown(option, { pageX: 1, button: 0 });
+    fireEvent.mouseUp(option, { pageX: 1, button: 0 });
+    await advance(500);
+    expect(store.getState().map.isFullyExpanded).toBe(false);
+    expect(store.getState().map).not.toBe(before);
+  });
+});

@@ -1,0 +1,190 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { AnyAction } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import type * as ApiModule from '../../services/api';
+import type { FilterTag } from '../../state/filters';
+import { actionLog } from '../../state/testing/actionLog';
+
+vi.mock('../../services/api', async (original) => ({
+  ...(await original<typeof ApiModule>()),
+  // The screens ask on mount; the store's lists stay as the test seeds them.
+  getFilters: vi.fn(() => new Promise(() => {})),
+}));
+
+const { combinedReducer } = await import('../../state/rootReducer');
+const { FilterScreen } = await import('./FilterScreen');
+const { AllFiltersScreen } = await import('./AllFiltersScreen');
+
+const tag = (id: string, fields: Partial<FilterTag> = {}): FilterTag => ({
+  id,
+  label: `Label ${id}`,
+  is_popular: false,
+  show_in_tags: true,
+  inverse: false,
+  ...fields,
+});
+
+const POPULAR = [tag('pets', { is_popular: true }), tag('power', { is_popular: true })];
+const SECTIONS = [
+  {
+    name: 'Show on the map',
+    items: [tag('hide-free', { inverse: true, show_in_tags: false }), tag('toilets')],
+  },
+];
+const ALL = [
+  { name: 'Features', items: [tag('feature:12'), tag('beach')] },
+  { name: 'Type', items: [tag('caravan')] },
+];
+
+const Stack = createStackNavigator();
+const Blank = () => <View testID="below" />;
+
+function setup(screenName: 'Filters' | 'AllFilters', selected: FilterTag[] = [], term = '') {
+  const base = combinedReducer(undefined, { type: '@@init' });
+  const state = {
+    ...base,
+    filters: {
+      ...base.filters,
+      popularTags: POPULAR,
+      additionalSections: SECTIONS,
+      allTags: ALL,
+      selectedFilters: Object.fromEntries(selected.map((t) => [String(t.id), t])),
+    },
+    search: { ...base.search, searchTerm: term },
+    map: { ...base.map, campsiteCount: 12 },
+  };
+  const actions: AnyAction[] = [];
+  const store = createStore(
+    combinedReducer,
+    state as never,
+    applyMiddleware(thunk, actionLog(actions)),
+  );
+  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="Below">
+          <Stack.Screen name="Below" component={Blank} />
+          <Stack.Screen name="Filters" component={FilterScreen} />
+          <Stack.Screen name="AllFilters" component={AllFiltersScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  act(() => nav.current?.navigate(screenName));
+  actions.length = 0;
+  const types = () => actions.map((a) => a.type);
+  const selection = () => Object.keys(store.getState().filters.selectedFilters);
+  const route = () => nav.current?.getCurrentRoute()?.name;
+  return { store, types, selection, route };
+}
+
+const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('what each control runs', () => {
+  it.each([
+    // control, selected before, selection after, map refetched, search rerun, stays
+    ['a pill', [], ['pets'], true, true, true],
+    ['CLEAR', ['pets', 'toilets'], [], true, true, true],
+    ['RESET', ['pets'], [], true, false, false],
+    ['APPLY', ['pets'], ['pets'], false, false, false],
+  ] as const)('%s', (control, before, after, refetch, rerun, stays) => {
+    const all = [...POPULAR, ...SECTIONS[0].items];
+    const { types, selection, route } = setup(
+      'Filters',
+      all.filter((t) => before.includes(t.id as never)),
+      'bay',
+    );
+    const ids: Record<string, string> = {
+      'a pill': 'popular-tag-pets',
+      CLEAR: 'filters-clear',
+      RESET: 'filters-reset',
+      APPLY: 'filters-apply',
+    };
+    press(ids[control]);
+    expect(selection()).toEqual(after);
+    expect(types().includes('SET_FILTERS')).toBe(refetch);
+    expect(types().includes('CHANGE_SEARCH')).toBe(rerun);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(route()).toBe(stays ? 'Filters' : 'Below');
+  });
+
+  it('shows CLEAR only while something is selected', () => {
+    setup('Filters');
+    expect(screen.queryByTestId('filters-clear')).toBeNull();
+    press('popular-tag-power');
+    expect(screen.queryByTestId('filters-clear')).not.toBeNull();
+  });
+});
+
+describe('switches of the extra sections', () => {
+  it('shows an inverse switch on while its tag is not selected, and adds the tag when turned off', () => {
+    const { selection } = setup('Filters');
+    const inverse = screen.getByTestId('filter-switch-hide-free').querySelector('input')!;
+    const plain = screen.getByTestId('filter-switch-toilets').querySelector('input')!;
+    expect(inverse.checked).toBe(true);
+    expect(plain.checked).toBe(false);
+    fireEvent.click(inverse);
+    expect(selection()).toEqual(['hide-free']);
+    expect(screen.getByTestId('filter-switch-hide-free').querySelector('input')!.checked).toBe(
+      false,
+    );
+  });
+});
+
+describe('selected tags on "Filters"', () => {
+  it('lists a chosen tag that is neither popular nor hidden under "Additional Active Filters"', () => {
+    setup('Filters', [tag('beach'), POPULAR[0], tag('hidden', { show_in_tags: false })]);
+    const section = screen.getByTestId('additional-active-filters');
+    expect(section.textContent).toContain('LABEL BEACH');
+    expect(section.textContent).not.toContain('LABEL PETS');
+    expect(section.textContent).not.toContain('LABEL HIDDEN');
+  });
+});
+
+describe('the result strip', () => {
+  it.each([
+    ['', '12 RESULTS ON THE MAP'],
+    ['bay', "0 RESULTS FOR 'bay'"],
+  ])('with term "%s" reads %s', (term, text) => {
+    setup('Filters', [], term);
+    expect(screen.getByTestId('result-strip-text').textContent).toBe(text);
+  });
+});
+
+describe('"More filters"', () => {
+  it('draws feature icons only for feature ids, and toggles a row', () => {
+    const { selection } = setup('AllFilters');
+    expect(screen.getByTestId('all-filters-row-feature:12').querySelector('img')).not.toBeNull();
+    expect(screen.getByTestId('all-filters-row-beach').querySelector('img')).toBeNull();
+    press('all-filters-row-beach');
+    expect(selection()).toEqual(['beach']);
+    press('all-filters-row-beach');
+    expect(selection()).toEqual([]);
+  });
+
+  it('goes back on SAVE with the selection kept', () => {
+    const { selection, route } = setup('AllFilters', [tag('beach')]);
+    press('all-filters-save');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(route()).toBe('Below');
+    expect(selection()).toEqual(['beach']);
+  });
+});

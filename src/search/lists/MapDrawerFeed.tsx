@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { isAndroid } from '../../platform/flag';
+import type { CampsiteIndexEntry } from '../../services/gateway';
+import { useNavigateToCampsite } from '../../services/navigation';
+import { updateFeed } from '../../state/feed';
+import type { MarkerCampsite } from '../../state/map';
+import type { AppDispatch, RootState } from '../../state/types';
+import { NoResultsMessage, Spinner, theme } from '../../ui';
+import { BigTeaser } from './BigTeaser';
+import type { BigTeaserFields } from './BigTeaser';
+import { getHeightOfItem, itemLayouts } from './layout';
+
+type FeedItem = CampsiteIndexEntry | MarkerCampsite;
+
+const select = {
+  activeMarker: (s: RootState) => s.map.activeMarker as MarkerCampsite | null,
+  isFullyExpanded: (s: RootState) => s.map.isFullyExpanded,
+  feedResults: (s: RootState) => s.feed.feedResults,
+  isLoading: (s: RootState) => s.feed.isLoading,
+};
+
+export const NO_RESULTS_TITLE =
+  "Sorry about this, we couldn't find any campsites for your filters and map area.";
+export const NO_RESULTS_SUBTITLE =
+  'Please try changing your filters, moving the map or searching instead.';
+
+/** The feed with the active marker first and its own row in the feed left out. */
+export function feedItems(
+  feed: readonly FeedItem[],
+  activeMarker: MarkerCampsite | null,
+): FeedItem[] {
+  if (!activeMarker) return [...feed];
+  return [activeMarker, ...feed.filter((item) => item.id !== activeMarker.id)];
+}
+
+/** Whether reaching the end asks for the next page. */
+export function shouldPageFeed(itemCount: number, isLoading: boolean): boolean {
+  return !isLoading && itemCount > 5;
+}
+
+/** The drawer's list of the campsites in the visible map area, a page at a time. */
+export function MapDrawerFeed({ style }: { style?: StyleProp<ViewStyle> }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigateToCampsite = useNavigateToCampsite();
+  const activeMarker = useSelector(select.activeMarker);
+  const isFullyExpanded = useSelector(select.isFullyExpanded);
+  const feedResults = useSelector(select.feedResults);
+  const isLoading = useSelector(select.isLoading);
+  const list = useRef<FlatList<FeedItem> | null>(null);
+
+  const items = useMemo(() => feedItems(feedResults, activeMarker), [feedResults, activeMarker]);
+  const getItemLayout = useMemo(() => {
+    const layout = itemLayouts(items.map(getHeightOfItem));
+    return (_data: ArrayLike<FeedItem> | null | undefined, index: number) => layout(index);
+  }, [items]);
+
+  const scrollListToTop = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+  const syncListFeedWithMapArea = useCallback(() => {
+    void dispatch(updateFeed());
+    scrollListToTop();
+  }, [dispatch, scrollListToTop]);
+
+  useEffect(() => {
+    if (isFullyExpanded) syncListFeedWithMapArea();
+  }, [isFullyExpanded, syncListFeedWithMapArea]);
+
+  // No pull-to-refresh in the browser; a device's list calls this from its refresh control.
+  const onReloadFeed = useCallback(() => void dispatch(updateFeed()), [dispatch]);
+  const onPageFeed = useCallback(() => {
+    if (shouldPageFeed(items.length, isLoading)) void dispatch(updateFeed(true));
+  }, [dispatch, items.length, isLoading]);
+
+  const onPress = useCallback(
+    (fields: BigTeaserFields & { useSharedElements: boolean }) => {
+      navigateToCampsite({ ...fields, image: fields.image ?? undefined });
+    },
+    [navigateToCampsite],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: FeedItem }) => {
+      const entry = item as CampsiteIndexEntry;
+      return (
+        <BigTeaser
+          id={entry.id}
+          name={entry.name ?? ''}
+          image={entry.image}
+          color={entry.color}
+          address={entry.address}
+          rating={entry.rating}
+          ratingCounter={entry.ratingCounter}
+          booking_type={entry.booking_type}
+          analyticsCategory="Drawer"
+          style={{ height: getHeightOfItem(entry) }}
+          onPress={onPress}
+        />
+      );
+    },
+    [onPress],
+  );
+
+  if (!isFullyExpanded) return null;
+  if (!isLoading && items.length === 0) {
+    return (
+      <View style={[styles.empty, style]}>
+        <NoResultsMessage title={NO_RESULTS_TITLE} subTitle={NO_RESULTS_SUBTITLE} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={list}
+      testID="map-drawer-feed"
+      style={style}
+      data={items}
+      keyExtractor={(item, index) => `${item.id}${index === 0 ? 'first' : 'list-item'}`}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+      scrollEventThrottle={500}
+      removeClippedSubviews={!isAndroid()}
+      onEndReached={onPageFeed}
+      refreshing={false}
+      onRefresh={onReloadFeed}
+      ListFooterComponent={
+        isLoading ? <Spinner testID="feed-spinner" style={styles.spinner} /> : null
+      }
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 30, paddingBottom: 20 },
+  separator: { height: 20 },
+  spinner: { alignSelf: 'center', marginVertical: 20 },
+  empty: { padding: theme.margin },
+});

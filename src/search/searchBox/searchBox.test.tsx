@@ -1,0 +1,181 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { AnyAction } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { setIsAndroidForTests } from '../../platform/flag';
+import type * as ApiModule from '../../services/api';
+import type { LocationResult } from '../../services/api';
+import type * as GatewayModule from '../../services/gateway';
+import type { CampsiteIndexEntry } from '../../services/gateway';
+import type { FilterTag } from '../../state/filters';
+import { actionLog } from '../../state/testing/actionLog';
+
+vi.mock('../../services/gateway', async (original) => ({
+  ...(await original<typeof GatewayModule>()),
+  campsiteRequest: { index: vi.fn(() => new Promise(() => {})) },
+}));
+vi.mock('../../services/api', async (original) => ({
+  ...(await original<typeof ApiModule>()),
+  searchLocations: vi.fn(() => new Promise(() => {})),
+}));
+
+const { combinedReducer } = await import('../../state/rootReducer');
+const { Results } = await import('./Results');
+const { Toolbar } = await import('./Toolbar');
+const { Tags } = await import('../drawer/Tags');
+
+const campsite = {
+  id: 5,
+  name: 'Pelican Park',
+  lat: -30,
+  lon: 150,
+  image: '',
+} as CampsiteIndexEntry;
+const place: LocationResult = {
+  id: 8,
+  name: 'Byron Bay',
+  description: 'North Coast, NSW',
+  lat: -28.64,
+  lon: 153.61,
+  latitudeDelta: 0.2,
+  longitudeDelta: 0.2,
+};
+const tag = (id: string): FilterTag => ({
+  id,
+  label: `Tag ${id}`,
+  is_popular: false,
+  show_in_tags: true,
+  inverse: false,
+});
+
+const Stack = createStackNavigator();
+const Detail = () => <View testID="detail" />;
+
+function setup(Body: ComponentType, search: object = {}, filters: FilterTag[] = []) {
+  const base = combinedReducer(undefined, { type: '@@init' });
+  const state = {
+    ...base,
+    search: { ...base.search, ...search },
+    map: { ...base.map, isFullyExpanded: true },
+    filters: {
+      ...base.filters,
+      selectedFilters: Object.fromEntries(filters.map((t) => [String(t.id), t])),
+    },
+  };
+  const actions: AnyAction[] = [];
+  const store = createStore(
+    combinedReducer,
+    state as never,
+    applyMiddleware(thunk, actionLog(actions)),
+  );
+  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Search" component={Body} />
+          <Stack.Screen name="Detail" component={Detail} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, actions, nav, types: () => actions.map((a) => a.type) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setIsAndroidForTests(true);
+});
+
+describe('result rows', () => {
+  const listed = { searchTerm: 'pel', results: [campsite], locationResults: [place] };
+
+  it('empties the term, leaves list mode, then opens the campsite page', () => {
+    const { actions, nav } = setup(Results, listed);
+    fireEvent.click(screen.getByTestId('search-result-campsite-5'));
+    expect(actions.slice(0, 2)).toEqual([
+      { type: 'SEARCH_RESET' },
+      { type: '@@map/SET_MAP_STATE', isFullyExpanded: false },
+    ]);
+    const route = nav.current?.getCurrentRoute();
+    expect(route?.name).toBe('Detail');
+    expect(route?.params).toMatchObject({ id: 5, name: 'Pelican Park' });
+    expect(route?.params).not.toHaveProperty('useSharedElements');
+  });
+
+  it('empties the term, leaves list mode, then moves the map to a place', () => {
+    const { actions, store } = setup(Results, listed);
+    fireEvent.click(screen.getByTestId('search-result-place-8'));
+    expect(actions.slice(0, 2).map((a) => a.type)).toEqual(['SEARCH_RESET', '@@map/SET_MAP_STATE']);
+    expect(store.getState().map).toMatchObject({ latitude: -28.64, isMapDefault: true });
+  });
+
+  it('heads the place section even with no places', () => {
+    setup(Results, { searchTerm: 'pel', results: [campsite], locationResults: [] });
+    expect(screen.getByText('SEARCH RESULTS')).toBeTruthy();
+    expect(screen.getByTestId('search-result-campsite-5')).toBeTruthy();
+  });
+
+  it('shows a spinner and nothing else while loading', () => {
+    setup(Results, { ...listed, isLoading: true });
+    expect(screen.getByTestId('search-results-loading')).toBeTruthy();
+    expect(screen.queryByTestId('search-result-campsite-5')).toBeNull();
+  });
+});
+
+describe('the search box', () => {
+  it('shows "Search" or the term when closed and fills the input with the term on focus', () => {
+    setup(Toolbar, { searchTerm: 'bay' });
+    expect(screen.getByTestId('search-text').textContent).toBe('bay');
+    fireEvent.click(screen.getByTestId('search-field'));
+    expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('bay');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('android %s: the clear button shows while focused with a term: %s', (android, shows) => {
+    setIsAndroidForTests(android);
+    const { store } = setup(Toolbar, {
+      searchTerm: 'bay',
+      isSearchFocussed: true,
+      results: [campsite],
+      locationResults: [place],
+    });
+    expect(screen.queryByTestId('search-clear') !== null).toBe(shows);
+    if (!shows) return;
+    fireEvent.click(screen.getByTestId('search-clear'));
+    const search = store.getState().search;
+    expect([search.searchTerm, search.results, search.locationResults]).toEqual(['', [], []]);
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+  });
+
+  it('marks the filter button while any filter is chosen', () => {
+    setup(Toolbar, {}, [tag('a')]);
+    expect(screen.getByTestId('filter-dot')).toBeTruthy();
+  });
+});
+
+describe('tag chips', () => {
+  it('removes a chip, fetching the map again without rerunning the name search', () => {
+    const { store, types } = setup(Tags, { searchTerm: 'bay' }, [tag('a'), tag('b')]);
+    fireEvent.click(screen.getByTestId('tag-remove-a'));
+    expect(Object.keys(store.getState().filters.selectedFilters)).toEqual(['b']);
+    expect(types()).toContain('SET_FILTERS');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(types()).not.toContain('CHANGE_SEARCH');
+  });
+});

@@ -1,0 +1,181 @@
+// Copies of the campsite pages shown lately, so a page opens at once and offline. Each copy is
+// the item "@Campsite:" + id; an index item lists the ids, most recently shown first. Keeping
+// every page ever opened would fill the browser's storage, after which the saved state tree
+// could no longer be written, so only the newest few stay, within a budget of characters that
+// leaves the saved state tree its room.
+import { keyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { CampsiteDetail, Id } from './api/types';
+
+export const CAMPSITE_ITEM_PREFIX = '@Campsite:';
+export const CAMPSITE_COPY_INDEX_KEY = '@CampsiteCopies/index';
+export const CAMPSITE_COPY_SIZES_KEY = '@CampsiteCopies/sizes';
+export const MAX_CAMPSITE_COPIES = 25;
+/** Characters all copies may take together: well under the browser's storage for one site. */
+export const CAMPSITE_COPY_BUDGET = 1_000_000;
+
+export function campsiteItemKey(id: Id): string {
+  return `${CAMPSITE_ITEM_PREFIX}${String(id)}`;
+}
+
+/** The stored text as a record of that campsite, or null for anything else. */
+export function parseCampsiteCopy(text: string | null | undefined, id: Id): CampsiteDetail | null {
+  if (typeof text !== 'string' || text === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  if (record.id === undefined || record.id === null || String(record.id) !== String(id))
+    return null;
+  return record as CampsiteDetail;
+}
+
+export function parseCopyIndex(text: string | null | undefined): string[] {
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    const ids: string[] = [];
+    for (const entry of value) {
+      if (
+        (typeof entry === 'string' || typeof entry === 'number') &&
+        !ids.includes(String(entry))
+      ) {
+        ids.push(String(entry));
+      }
+    }
+    return ids;
+  } catch {
+    return [];
+  }
+}
+
+/** Puts the id first; ids past the limit are the ones to drop. */
+export function touchCopyIndex(
+  index: readonly string[],
+  id: Id,
+  max = MAX_CAMPSITE_COPIES,
+): { index: string[]; evicted: string[] } {
+  const key = String(id);
+  const next = [key, ...index.filter((entry) => entry !== key)];
+  const limit = Math.max(1, max);
+  return { index: next.slice(0, limit), evicted: next.slice(limit) };
+}
+
+export function parseCopySizes(text: string | null | undefined): Record<string, number> {
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+    const sizes: Record<string, number> = {};
+    for (const [id, size] of Object.entries(value)) {
+      if (typeof size === 'number' && Number.isFinite(size) && size >= 0) sizes[id] = size;
+    }
+    return sizes;
+  } catch {
+    return {};
+  }
+}
+
+/** The oldest ids to drop so the copies fit the budget; the newest (first) one always stays. */
+export function overBudget(
+  index: readonly string[],
+  sizes: Readonly<Record<string, number>>,
+  budget: number,
+): string[] {
+  let total = index.reduce((sum, id) => sum + (sizes[id] ?? 0), 0);
+  const dropped: string[] = [];
+  for (let at = index.length - 1; at > 0 && total > budget; at -= 1) {
+    total -= sizes[index[at]] ?? 0;
+    dropped.push(index[at]);
+  }
+  return dropped;
+}
+
+export interface CampsitePageCache {
+  read(id: Id): Promise<CampsiteDetail | null>;
+  /** Never rejects: true when the copy was kept. */
+  write(id: Id, record: CampsiteDetail): Promise<boolean>;
+}
+
+async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work();
+  } catch {
+    return fallback;
+  }
+}
+
+export function createCampsitePageCache(
+  store: KeyValueStore = keyValueStore,
+  max = MAX_CAMPSITE_COPIES,
+  budget = CAMPSITE_COPY_BUDGET,
+): CampsitePageCache {
+  // Writes are not awaited by the page; one at a time keeps the index's read-change-write whole.
+  let queue: Promise<unknown> = Promise.resolve();
+
+  async function writeNow(id: Id, record: CampsiteDetail): Promise<boolean> {
+    let text: string;
+    try {
+      text = JSON.stringify(record);
+    } catch {
+      return false;
+    }
+    // One page too large for the budget would crowd out the saved state on its own.
+    if (text.length > budget) return false;
+    const current = parseCopyIndex(
+      await quietly(() => store.getItem(CAMPSITE_COPY_INDEX_KEY), null),
+    );
+    const sizes = parseCopySizes(await quietly(() => store.getItem(CAMPSITE_COPY_SIZES_KEY), null));
+    const touched = touchCopyIndex(current, id, max);
+    sizes[String(id)] = text.length;
+    const overflow = overBudget(touched.index, sizes, budget);
+    const index = touched.index.filter((entry) => !overflow.includes(entry));
+    for (const old of [...touched.evicted, ...overflow]) {
+      delete sizes[old];
+      await quietly(() => store.removeItem(campsiteItemKey(old)), undefined);
+    }
+
+    let kept = index;
+    let written = false;
+    for (;;) {
+      try {
+        await store.setItem(campsiteItemKey(id), text);
+        written = true;
+        break;
+      } catch {
+        // Storage is full: give up the oldest other copy and try again, until none is left.
+        const oldest = kept.length > 1 ? kept[kept.length - 1] : undefined;
+        if (oldest === undefined) break;
+        kept = kept.slice(0, -1);
+        delete sizes[oldest];
+        await quietly(() => store.removeItem(campsiteItemKey(oldest)), undefined);
+      }
+    }
+    if (!written) kept = kept.filter((entry) => entry !== String(id));
+    for (const entry of Object.keys(sizes)) if (!kept.includes(entry)) delete sizes[entry];
+    await quietly(() => store.setItem(CAMPSITE_COPY_INDEX_KEY, JSON.stringify(kept)), undefined);
+    await quietly(() => store.setItem(CAMPSITE_COPY_SIZES_KEY, JSON.stringify(sizes)), undefined);
+    return written;
+  }
+
+  return {
+    read(id) {
+      return quietly(
+        async () => parseCampsiteCopy(await store.getItem(campsiteItemKey(id)), id),
+        null,
+      );
+    },
+    write(id, record) {
+      const next = queue.then(() => writeNow(id, record));
+      queue = next.catch(() => false);
+      return next.catch(() => false);
+    },
+  };
+}
+
+export const campsitePageCache = createCampsitePageCache();
