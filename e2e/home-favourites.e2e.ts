@@ -4,7 +4,7 @@ import type * as rootModule from '../src/frame/rootModule';
 import type * as authModule from '../src/state/auth';
 import type * as sheetModule from '../src/state/bottomSheet';
 import type * as navigationModule from '../src/services/navigation';
-import { currentRoute, expectRoute, navigate, resetToHome } from './appDriver';
+import { currentRoute, expectRoute, resetToHome } from './appDriver';
 
 type RootModule = typeof rootModule;
 type AuthModule = typeof authModule;
@@ -187,7 +187,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('swag-collection-name')).toHaveText('Summer road trip');
       await expect(page.getByTestId('swag-collection-edit')).toBeVisible();
       await expect(page.getByTestId('swag-collection-share')).toBeVisible();
-      await navigate(page, 'Swag');
+      await page.getByTestId('back-button').filter({ visible: true }).last().click();
       await expectRoute(page, 'Swag');
       await page.getByText('MY FAVOURITES').click();
       await expect(page.getByTestId('swag-new-group')).toBeVisible();

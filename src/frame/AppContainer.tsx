@@ -18,6 +18,9 @@ export const STACK_OPTIONS: StackNavigationOptions = {
   headerLeft: renderBackButton,
   headerRight: renderUserButton,
   headerMode: 'screen',
+  // In the browser a card that fills the window turns into a page that the document scrolls; our
+  // phone column never scrolls, so a tall screen would be cut off instead of scrolling itself.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
 /** The one navigation stack: every registered route, opening on the start route. */

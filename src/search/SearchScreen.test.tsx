@@ -11,6 +11,7 @@ import type * as GeoModule from '../platform/geolocation';
 import type { GeolocationService } from '../platform/geolocation';
 import type { FakeGeolocation } from '../platform/geolocation/fake';
 import type * as ApiModule from '../services/api';
+import type * as GatewayModule from '../services/gateway';
 
 const geo = vi.hoisted(() => ({ service: null as unknown as GeolocationService }));
 
@@ -32,6 +33,11 @@ vi.mock('../services/api', async (original) => ({
     markAsRead: vi.fn(),
     markAllSeen: vi.fn(),
   },
+}));
+// The gateway is never reached from here: a request to a real address would answer after the test.
+vi.mock('../services/gateway', async (original) => ({
+  ...(await original<typeof GatewayModule>()),
+  campsiteRequest: { index: vi.fn(() => new Promise(() => {})) },
 }));
 
 const { showSheet } = await import('../state/bottomSheet');

@@ -153,7 +153,7 @@ describe('the welcome header', () => {
       </Provider>,
     );
     fireEvent.click(screen.getByTestId(testID));
-    expect(nav.current!.getRootState().routes.map((r) => r.name)).toEqual(expected);
+    expect(nav.current?.getRootState()?.routes.map((r) => r.name)).toEqual(expected);
   });
 });
 

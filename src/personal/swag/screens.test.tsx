@@ -432,9 +432,9 @@ describe('the folder page', () => {
     const { nav } = setup('SwagCollection', undefined, { index: routes.length - 1, routes });
     await waitFor(() => expect(screen.getByTestId('swag-collection-author')).toBeTruthy());
     fireEvent.click(screen.getByTestId('swag-collection-author'));
-    const state = nav.current!.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(expected);
-    expect(state.routes[state.routes.length - 1].params).toEqual({ userId: OTHER_USER_ID });
+    const after = nav.current?.getRootState()?.routes ?? [];
+    expect(after.map((r) => r.name)).toEqual(expected);
+    expect(after[after.length - 1]?.params).toEqual({ userId: OTHER_USER_ID });
   });
 
   it('swipes a campsite out of an editable folder', async () => {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import type * as ApiModule from '../../services/api';
+import type * as GatewayModule from '../../services/gateway';
 import type { CampsiteIndexEntry } from '../../services/gateway';
 import type { FilterTag } from '../../state/filters';
 import type { MapDrawer } from './MapDrawer';
@@ -14,6 +15,11 @@ vi.mock('../../platform/scrollGestures', () => import('../../platform/scrollGest
 vi.mock('../../services/api', async (original) => ({
   ...(await original<typeof ApiModule>()),
   getFilters: vi.fn(() => new Promise(() => {})),
+}));
+// The gateway is never reached from here: a request to a real address would answer after the test.
+vi.mock('../../services/gateway', async (original) => ({
+  ...(await original<typeof GatewayModule>()),
+  campsiteRequest: { index: vi.fn(() => new Promise(() => {})) },
 }));
 
 const { combinedReducer } = await import('../../state/rootReducer');

@@ -9,6 +9,7 @@ import type { AnyAction } from 'redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import type * as ApiModule from '../../services/api';
+import type * as GatewayModule from '../../services/gateway';
 import type { FilterTag } from '../../state/filters';
 import { actionLog } from '../../state/testing/actionLog';
 
@@ -16,6 +17,11 @@ vi.mock('../../services/api', async (original) => ({
   ...(await original<typeof ApiModule>()),
   // The screens ask on mount; the store's lists stay as the test seeds them.
   getFilters: vi.fn(() => new Promise(() => {})),
+}));
+// The gateway is never reached from here: a request to a real address would answer after the test.
+vi.mock('../../services/gateway', async (original) => ({
+  ...(await original<typeof GatewayModule>()),
+  campsiteRequest: { index: vi.fn(() => new Promise(() => {})) },
 }));
 
 const { combinedReducer } = await import('../../state/rootReducer');
