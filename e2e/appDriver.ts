@@ -55,12 +55,19 @@ export async function expectRoute(page: Page, name: string, timeout = 15_000): P
 }
 
 export async function resetToHome(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-    nav.dispatchResetToApp();
-  });
-  await expectRoute(page, 'Home');
+  // Asked again while it has not landed: right after a start the container may not listen yet.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const load = (path: string) => import(/* @vite-ignore */ path);
+          const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+          if (nav.getCurrentRoute()?.name !== 'Home') nav.dispatchResetToApp();
+          return nav.getCurrentRoute()?.name ?? '';
+        }),
+      { timeout: 15_000, message: 'back on "Home"' },
+    )
+    .toBe('Home');
 }
 
 /** Hands a URL to the app's own link opener, as a tapped link inside the app would. */

@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as apiModule from '../src/services/api';
+import type * as rootModule from '../src/frame/rootModule';
 import {
   PHONE,
   expectNoMissingValues,
@@ -15,6 +16,7 @@ import {
 } from './appDriver';
 
 type ApiModule = typeof apiModule;
+type RootModule = typeof rootModule;
 
 const CAMPSITE_RECORD = /\/mobile-api\/campsite\/\d+(\?|$)/;
 const PLACEHOLDER = 'assets/images/listing-item-';
@@ -66,7 +68,8 @@ async function pickKinds(page: Page): Promise<Record<Kind, Summary>> {
 
 async function openPage(page: Page, campsite: Summary) {
   // A second "Detail" would only hand the open page new params: start from home each time.
-  await resetToHome(page);
+  // A reset sent while the previous page still animates in is once in a while dropped.
+  await resetToHome(page).catch(() => resetToHome(page));
   await navigate(page, 'Detail', campsite);
   await expect(page.getByTestId('campsite-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('campsite-name')).toHaveText(campsite.name);
@@ -169,6 +172,25 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('been-here-popup')).toHaveCount(0);
       await expect(page.getByTestId('campsite-been-tick')).toBeVisible({ timeout: 10_000 });
       await shot('been-here-done');
+
+      // A review posted while the page is open reloads it and brings the reviews into view.
+      await page.getByTestId('campsite-list').evaluate((el) => el.scrollTo(0, 0));
+      await page.evaluate(async () => {
+        const load = (path: string) => import(/* @vite-ignore */ path);
+        const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+        store.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' } as never);
+      });
+      await expect(page.getByTestId('campsite-section-reviews')).toBeInViewport({
+        timeout: 10_000,
+      });
+      await shot('after-new-review');
+
+      // A link naming a section opens the page there.
+      await openPage(page, { ...kinds.request, section: 'Reviews' } as Summary);
+      await expect(page.getByTestId('campsite-section-reviews')).toBeInViewport({
+        timeout: 10_000,
+      });
+      await shot('opened-at-reviews');
 
       // Offline: the page seen before comes from its copy; an unseen one shows the error box.
       await page.route(CAMPSITE_RECORD, (route) => route.abort('internetdisconnected'));

@@ -138,6 +138,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await signInDemo(page);
       await navigate(page, 'Messages');
       await expectRoute(page, 'Messages');
+      await expect(page.getByTestId('back-button').last()).toBeVisible();
       await page.waitForTimeout(800);
       await shot('header');
       const header = await page.evaluate(() => {
@@ -176,10 +177,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await noBrokenText(page);
       await shot('web-screen');
       await page.getByTestId('web-close').click();
+      await expectRoute(page, 'Messages');
 
       await openLink(page, 'fernhal://+/./campsite?id=%E0%A4%A');
       await expect(page.getByTestId('url-handler-loading')).toBeVisible({ timeout: 5_000 });
       await expect(page.getByText('Loading...')).toBeVisible();
+      // The spinner turns: its rotation moves between two looks.
+      const spinner = page.getByTestId('url-handler-loading').getByTestId('spinner');
+      const turned = () => spinner.evaluate((el) => getComputedStyle(el).transform);
+      const first = await turned();
+      await page.waitForTimeout(250);
+      expect(await turned()).not.toBe(first);
       await shot('link-loading-box');
       await page.getByTestId('url-handler-cancel').click();
       await expect(page.getByTestId('url-handler-loading')).toHaveCount(0);

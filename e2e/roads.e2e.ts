@@ -394,9 +394,9 @@ test('road 3: with no reception the seen campsites stay, the unseen one says so,
   await page.mouse.down();
   await page.mouse.move(from.x + 60, from.y + 40, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(() => fromStore<boolean>(page, 'map.hasNetworkError'), { timeout: 15_000 }).toBe(
-    true,
-  );
+  await expect
+    .poll(() => fromStore<boolean>(page, 'map.hasNetworkError'), { timeout: 15_000 })
+    .toBe(true);
   await expect(page.getByTestId('result-pill-count')).toHaveText("Couldn't reach Wildora");
   await expect.poll(() => fromStore<boolean>(page, 'map.mapIsLoading')).toBe(false);
   const cached = await fromStore<MapCampsite[]>(page, 'map.campsites');

@@ -73,7 +73,11 @@ const ROWS: RouteRow[] = [
   { route: 'Camper', link: 'camper?userId=2', shows: 'camper-name' },
   { route: 'Messages', link: 'messages', shows: `message-thread-teaser-${SEEDED}` },
   { route: 'MessageThread', link: `message-thread?id=${SEEDED}`, shows: 'thread-input' },
-  { route: 'BookingRequest', link: `booking-request?id=${SEEDED}`, shows: 'booking-request-screen' },
+  {
+    route: 'BookingRequest',
+    link: `booking-request?id=${SEEDED}`,
+    shows: 'booking-request-screen',
+  },
   { route: 'Bookings', link: 'bookings', shows: `booking-teaser-${SEEDED}` },
   { route: 'Booking', link: `booking?id=${SEEDED}`, shows: 'booking-actions' },
   { route: 'StayPortal', link: 'stay-portal', shows: 'stay-portal-screen' },
@@ -138,7 +142,7 @@ interface Signed {
 // sign-in per row would only repeat itself.
 const test = base.extend<{ signed: Signed }, { signedWorker: Signed }>({
   signedWorker: [
-    async ({ browser }, use, workerInfo) => {
+    async ({ browser }, provide, workerInfo) => {
       const context = await browser.newContext({
         baseURL: workerInfo.project.use.baseURL,
         viewport: PHONE,
@@ -150,19 +154,19 @@ const test = base.extend<{ signed: Signed }, { signedWorker: Signed }>({
         void dialog.dismiss();
       });
       await signInDemo(page);
-      await use({ page, problems });
+      await provide({ page, problems });
       await context.close();
     },
     { scope: 'worker' },
   ],
-  signed: async ({ signedWorker }, use) => {
+  signed: async ({ signedWorker }, provide) => {
     const { page, problems } = signedWorker;
     if (!(await page.evaluate(() => !!document.getElementById('root')).catch(() => false))) {
       await signInDemo(page);
     }
     await resetToHome(page);
     problems.clear();
-    await use(signedWorker);
+    await provide(signedWorker);
   },
 });
 
@@ -205,8 +209,9 @@ async function expectDrawn(page: Page, problems: Problems, row: RouteRow, name: 
 }
 
 /**
- * After a hostile link: no screen of the link opened. The handler steps aside at once, or stays
- * invisible over the stack for a link it cannot read until its box with a way out appears.
+ * After a hostile link: no screen of the link opened and the app did not start again. The
+ * handler steps aside at once, or stays invisible over the stack for a link it cannot read until
+ * its box with a way out appears.
  */
 async function expectUnchanged(page: Page, problems: Problems, link: string) {
   const seen = new Set<string>();
@@ -222,9 +227,12 @@ async function expectUnchanged(page: Page, problems: Problems, link: string) {
     .toMatch(/^(Home|UrlHandler)$/);
   await page.waitForTimeout(200);
   seen.add(await currentRoute(page));
-  seen.delete('Home');
-  seen.delete('UrlHandler');
+  // No route at all only while the app starts again, which the mark below tells.
+  for (const harmless of ['Home', 'UrlHandler', '']) seen.delete(harmless);
   expect([...seen], `${link} opened a screen`).toEqual([]);
+  expect(await page.evaluate(() => document.body.dataset.roadMark), `${link} restarted`).toBe(
+    'set',
+  );
   await resetToHome(page);
   await expectNoProblems(problems, link);
 }
@@ -286,6 +294,10 @@ test.describe('every route', () => {
         // A query that cannot be read.
         `fernhal://+/${segments.join('/')}?${query}&title=%E0%A4%A`,
       ];
+      // A mark on the page that only a restart of the app would lose.
+      await page.evaluate(() => {
+        document.body.dataset.roadMark = 'set';
+      });
       for (const variant of variants) {
         await openLink(page, variant);
         await expectUnchanged(page, problems, variant);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { CampsiteDetail } from '../services/api/types';
@@ -187,6 +188,36 @@ describe('campsite page loads', () => {
     expect(testStore.getState().review.lastReviewDate).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fetchCampsite).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('after a new review', () => {
+  it('scrolls to the reviews once the reloaded page has drawn them', async () => {
+    const scrolls: { index: number; reviewsDrawn: boolean }[] = [];
+    const spy = vi
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementation(({ index }: { index: number }) => {
+        scrolls.push({
+          index,
+          reviewsDrawn: screen.queryByTestId('campsite-section-reviews') !== null,
+        });
+      });
+    fetchCampsite.mockResolvedValue(campsite());
+    const { testStore } = renderPage();
+    expect(
+      await screen.findByTestId('campsite-section-details', {}, { timeout: 2000 }),
+    ).toBeTruthy();
+    const reload = deferred<CampsiteDetail>();
+    fetchCampsite.mockReturnValueOnce(reload.promise);
+    act(() => {
+      testStore.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' });
+    });
+    await waitFor(() => expect(detailsShown()).toBeNull());
+    await act(async () => reload.resolve(campsite({ reviews: [] })));
+    await waitFor(() => expect(scrolls.length).toBe(1), { timeout: 2000 });
+    // "Reviews" is the tenth item of the default list.
+    expect(scrolls[0]).toEqual({ index: 9, reviewsDrawn: true });
+    spy.mockRestore();
   });
 });
 

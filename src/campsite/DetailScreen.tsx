@@ -94,6 +94,7 @@ export interface DetailScreenProps {
 const PLACEHOLDER_IMAGE = 'assets/images/listing-item-';
 const WINDOW = getWindowSizeAtStart();
 const CONTENT_WIDTH = WINDOW.width - 2 * theme.margin;
+const ALL_SECTIONS = 100;
 const SHARE_COPIED = 'Link copied';
 const SHARE_COPIED_MESSAGE = "This campsite's link is on your clipboard, ready to paste.";
 
@@ -208,9 +209,19 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   }, [isFirstLoadPending]);
 
   useNewerTime(lastUploadDate, () => void load());
+  const [sectionAfterLoad, setSectionAfterLoad] = useState<DetailSectionKey | null>(null);
   useNewerTime(lastReviewDate, () => {
-    void load().finally(() => goToSection(SECTION_KEYS.REVIEWS));
+    void load().finally(() => setSectionAfterLoad(SECTION_KEYS.REVIEWS));
   });
+  useEffect(() => {
+    if (sectionAfterLoad === null || isLoading) return undefined;
+    // The reloaded sections have to be drawn and laid out before the list can scroll to one.
+    const timer = setTimeout(() => {
+      setSectionAfterLoad(null);
+      goToSection(sectionAfterLoad);
+    }, ROUTE_SECTION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [sectionAfterLoad, isLoading, goToSection]);
 
   const hasVisited = visited.some(
     (entry) => sameId(params.id, entry.campsite?.id) || sameId(entry.campsite?.id, params.id),
@@ -575,6 +586,11 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
         keyboardShouldPersistTaps="handled"
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollToIndexFailed={() => {}}
+        // The list only knows where an item lies once it has drawn it; the jump to the route's
+        // section would land short of one past the first batch, so such a page draws them all.
+        initialNumToRender={
+          typeof params.section === 'string' && params.section !== '' ? ALL_SECTIONS : undefined
+        }
         style={styles.list}
         testID="campsite-list"
       />

@@ -4,7 +4,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import { setRegisteredRouteNames } from '../services/navigation';
 import { BackButton } from '../ui';
 import { UserButton } from './drawer/UserButton';
+import { BOTTOM_SHEETS } from './overlays/sheetRegistry';
 import { APP_ROUTE_NAMES, APP_ROUTES } from './routes';
+import { usePreloadAfterStart } from './routes/lazyScreen';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -23,8 +25,12 @@ export const STACK_OPTIONS: StackNavigationOptions = {
   cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
+// Every screen and sheet body that is downloaded on first use.
+const LATER_CODE = [...APP_ROUTES.map((route) => route.screen), ...Object.values(BOTTOM_SHEETS)];
+
 /** The one navigation stack: every registered route, opening on the start route. */
 export function AppContainer() {
+  usePreloadAfterStart(LATER_CODE);
   return (
     <Stack.Navigator initialRouteName="AuthLoading" screenOptions={STACK_OPTIONS}>
       {APP_ROUTES.map((route) => (

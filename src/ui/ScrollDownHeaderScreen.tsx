@@ -31,7 +31,7 @@ export function ScrollDownHeaderScreen({
     navigation?.setOptions({ title: isHeaderVisible ? (navTitleText ?? '') : '' });
   }, [navigation, isHeaderVisible, navTitleText]);
   return (
-    <View style={[styles.screen, style]}>
+    <View style={[styles.screen, style]} testID={testID}>
       {children}
       {isHeaderVisible ? (
         <SafeAreaView style={styles.bar} testID={`${testID}-bar`}>

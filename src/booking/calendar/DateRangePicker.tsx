@@ -18,7 +18,13 @@ export function DateRangePicker() {
         data={months}
         keyExtractor={keyOf}
         initialNumToRender={12}
-        renderItem={({ item }) => <CalendarMonth {...item} />}
+        renderItem={({ item }) => (
+          <CalendarMonth
+            daysInMonth={item.daysInMonth}
+            startingDayOffset={item.startingDayOffset}
+            title={item.title}
+          />
+        )}
       />
     </View>
   );

@@ -1,9 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Component, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { deferred } from '../../testing/deferred';
-import { LAZY_SCREEN_ERROR, lazyScreen, lazySheet, preloadAll } from './lazyScreen';
+import {
+  LAZY_SCREEN_ERROR,
+  lazyScreen,
+  lazySheet,
+  PRELOAD_AFTER_START_MS,
+  preloadAll,
+  usePreloadAfterStart,
+} from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
@@ -127,5 +134,35 @@ describe('lazyScreen', () => {
     );
     expect((await screen.findByText(/^outer:/)).textContent).toContain(message);
     expect(screen.queryByText(LAZY_SCREEN_ERROR)).toBeNull();
+  });
+});
+
+describe('usePreloadAfterStart', () => {
+  it('downloads every lazy screen in the background only once the start is behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const loads = [vi.fn(async () => ({ Greeting })), vi.fn(async () => ({ Greeting }))];
+      const components = [...loads.map((load) => lazyScreen(load, 'Greeting')), Greeting];
+      renderHook(() => usePreloadAfterStart(components));
+      await act(async () => vi.advanceTimersByTimeAsync(PRELOAD_AFTER_START_MS - 1));
+      expect(loads[0]).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('downloads nothing when the app is gone before the delay', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(async () => ({ Greeting }));
+      const { unmount } = renderHook(() => usePreloadAfterStart([lazyScreen(load, 'Greeting')]));
+      unmount();
+      await act(async () => vi.advanceTimersByTimeAsync(PRELOAD_AFTER_START_MS * 2));
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState } from 'react';
+import { Component, lazy, Suspense, useEffect, useState } from 'react';
 import type {
   ComponentType,
   ErrorInfo,
@@ -7,7 +7,6 @@ import type {
   ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Message } from '../../ui/Message';
 import { useTheme } from '../../ui/theme';
 
@@ -77,17 +76,19 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function Fallback({ style }: { style: StyleProp<ViewStyle> }) {
+type Place = 'screen' | 'sheet';
+
+function Fallback({ place }: { place: Place }) {
   const theme = useTheme();
-  return (
-    <View testID="lazy-screen-loading" style={[style, { backgroundColor: theme.offBackground }]} />
-  );
+  // The start route's colour for a screen, so the way from it to the next shows no flash.
+  const backgroundColor = place === 'screen' ? theme.offBackground : theme.appBackground;
+  return <View testID="lazy-screen-loading" style={[styles[place], { backgroundColor }]} />;
 }
 
 function lazyComponent<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-  fallbackStyle: StyleProp<ViewStyle>,
+  place: Place,
 ): LazyComponent {
   let pending: Promise<{ default: AnyComponent }> | null = null;
   const fetchModule = () => {
@@ -128,7 +129,7 @@ function lazyComponent<M, K extends keyof M & string>(
     if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary attempt={attempt} onRetry={retry}>
-        <Suspense fallback={<Fallback style={fallbackStyle} />}>
+        <Suspense fallback={<Fallback place={place} />}>
           <Loaded {...props} />
         </Suspense>
       </LoadBoundary>
@@ -154,12 +155,30 @@ export function preloadAll(components: Iterable<unknown>): Promise<void> {
   return Promise.all(loads).then(() => {});
 }
 
+export const PRELOAD_AFTER_START_MS = 3000;
+
+/**
+ * Fetches every lazy one among `components` in the background a while after the start: the start
+ * stays light, and a screen downloaded then still opens once the camper has lost reception.
+ */
+export function usePreloadAfterStart(
+  components: readonly unknown[],
+  delayMs = PRELOAD_AFTER_START_MS,
+): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void preloadAll(components);
+    }, delayMs);
+    return () => clearTimeout(timer);
+  }, [components, delayMs]);
+}
+
 /** A route's screen downloaded when first drawn, so the start needs none of its code. */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
 ): LazyComponent {
-  return lazyComponent(load, exportName, styles.screen);
+  return lazyComponent(load, exportName, 'screen');
 }
 
 /** A bottom sheet's body downloaded when first opened; it holds the card's height meanwhile. */
@@ -167,7 +186,7 @@ export function lazySheet<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
 ): LazyComponent {
-  return lazyComponent(load, exportName, styles.sheet);
+  return lazyComponent(load, exportName, 'sheet');
 }
 
 const styles = StyleSheet.create({
