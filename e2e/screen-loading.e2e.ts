@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { navigate, started } from './appDriver';
 
 // A later screen's code arrives only when the screen opens; without reception that download
 // fails, and the camper must get a way to try again rather than a blank or broken app.
@@ -31,5 +32,32 @@ test('a screen whose code cannot be downloaded says so, and Retry opens it once 
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await expect(page.getByTestId('lazy-screen-error')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('02-recovered.png') });
+  expect(errors).toEqual([]);
+});
+
+test('after the start the later screens download in the background, so one opens offline', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+
+  await page.goto('/');
+  await started(page);
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect
+    .poll(() => fetched.some((path) => path.endsWith('/src/search/SearchScreen.tsx')), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+
+  // Reception gone: no code can arrive any more.
+  await page.route(/\/src\/|\/node_modules\//, (route) => route.abort('internetdisconnected'));
+  await navigate(page, 'Search');
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await expect(page.getByTestId('lazy-screen-error')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('03-offline-search.png') });
   expect(errors).toEqual([]);
 });
