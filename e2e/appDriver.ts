@@ -1,14 +1,16 @@
 // Helpers the road and route tests share: the app's own modules are served by the dev server, so a
 // test can ask the app where it is and hand it links the way the app itself does.
 import { expect, test } from '@playwright/test';
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { CDPSession, ConsoleMessage, Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
 import type * as authModule from '../src/state/auth';
 import type * as navigationModule from '../src/services/navigation/index';
+import type * as sheetModule from '../src/state/bottomSheet';
 
 type RootModule = typeof rootModule;
 type AuthModule = typeof authModule;
 type NavigationModule = typeof navigationModule;
+type SheetModule = typeof sheetModule;
 
 export const DEMO = { email: 'demo@wildora.test', password: 'campfire123' };
 export const BACKEND_ORIGIN = `http://localhost:${process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797}`;
@@ -19,8 +21,11 @@ export async function started(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 45_000 });
 }
 
-/** Signs the demo account in through the app's own store: for roads that do not walk sign-in. */
-export async function signInDemo(page: Page): Promise<void> {
+/**
+ * Signs the demo account in through the app's own store: for roads that do not walk sign-in.
+ * `home: false` leaves the app wherever signing in left it, for a test that goes on by address.
+ */
+export async function signInDemo(page: Page, { home = true } = {}): Promise<void> {
   await page.goto('/');
   await started(page);
   await page.evaluate(async ({ email, password }) => {
@@ -31,7 +36,14 @@ export async function signInDemo(page: Page): Promise<void> {
     store.dispatch(auth.updateField('password', password));
     await store.dispatch(auth.loginWithEmail(false));
   }, DEMO);
-  await resetToHome(page);
+  if (home) await resetToHome(page);
+}
+
+/** Starts the app afresh at a page address (the launch link), without the saved navigation. */
+export async function launch(page: Page, address: string): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('NAVIGATION_STATE_V1'));
+  await page.goto(address);
+  await started(page);
 }
 
 export function currentRoute(page: Page): Promise<string> {
@@ -114,6 +126,74 @@ export function stepShots(page: Page) {
   };
 }
 
+/**
+ * One named screenshot kept with the test's results (".png" is added when missing).
+ * `settleMs` lets a screen transition finish before the picture.
+ */
+export async function shot(page: Page, name: string, { settleMs = 0 } = {}): Promise<void> {
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  const file = name.endsWith('.png') ? name : `${name}.png`;
+  await page.screenshot({ path: test.info().outputPath(file) });
+}
+
+/** Shows a bottom sheet through the app's own store. */
+export function showSheet(
+  page: Page,
+  name: string,
+  title: string,
+  extraData: Record<string, unknown>,
+): Promise<void> {
+  return page.evaluate(
+    async (args) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+      const sheets = (await load('/src/state/bottomSheet.ts')) as SheetModule;
+      store.dispatch(sheets.showSheet(args.name, args.title, args.extraData));
+    },
+    { name, title, extraData },
+  );
+}
+
+/** Polls `read` until `check` holds; resolves the reading that passed. */
+export async function pollUntil<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  timeout = 15_000,
+): Promise<T> {
+  let last: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        last = await read();
+        return check(last);
+      },
+      { timeout },
+    )
+    .toBe(true);
+  return last as T;
+}
+
+/** A one-finger drag through the browser's touch input, in `steps` moves a frame apart. */
+export async function touchDrag(
+  cdp: CDPSession,
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from.x, y: from.y }],
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 // A refused back end makes the browser itself log each failed request; that is the network
 // speaking, not the app.
 const NETWORK_NOISE = /Failed to load resource|net::ERR_/;
@@ -150,9 +230,16 @@ export async function expectNoProblems(problems: Problems, where: string): Promi
   expect(problems.console, `console errors on ${where}`).toEqual([]);
 }
 
-/** The visible text of the top screen must never show a missing value. */
-export async function expectNoMissingValues(page: Page, where: string): Promise<void> {
-  const text = await page.locator('#root').innerText();
+/**
+ * The visible text of the top screen must never show a missing value. `scope: 'body'` also reads
+ * what draws outside the app's root (portals).
+ */
+export async function expectNoMissingValues(
+  page: Page,
+  where: string,
+  { scope = '#root' }: { scope?: '#root' | 'body' } = {},
+): Promise<void> {
+  const text = await page.locator(scope).innerText();
   expect(text, `text on ${where}`).not.toMatch(/\bundefined\b|\bNaN\b|\[object Object\]/);
 }
 

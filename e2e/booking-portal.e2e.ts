@@ -1,64 +1,20 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import type * as rootModule from '../src/frame/rootModule';
-import type * as navigationModule from '../src/services/navigation/index';
 import type * as breadcrumbsModule from '../src/services/breadcrumbs';
-import type * as authModule from '../src/state/auth';
+import { currentRoute, launch, navigate, openLink, signInDemo } from './appDriver';
 
-type RootModule = typeof rootModule;
-type NavigationModule = typeof navigationModule;
 type BreadcrumbsModule = typeof breadcrumbsModule;
-type AuthModule = typeof authModule;
 
 const BACKEND_PORT = process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797;
 const SITE = `http://localhost:${BACKEND_PORT}`;
 // The same back end under another origin: a page that is not the site's.
 const FOREIGN = `http://127.0.0.1:${BACKEND_PORT}`;
-const DEMO = { email: 'demo@wildora.test', password: 'campfire123' };
 const FRAME = '[data-testid="booking-portal-web-view-frame"]';
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(async ({ email, password }) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-    const auth = (await load('/src/state/auth.ts')) as AuthModule;
-    store.dispatch(auth.updateField('username', email));
-    store.dispatch(auth.updateField('password', password));
-    await store.dispatch(auth.loginWithEmail(false));
-  }, DEMO);
-  await page.evaluate(() => localStorage.removeItem('NAVIGATION_STATE_V1'));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await signInDemo(page, { home: false });
+  await launch(page, '/');
   await expect.poll(() => currentRoute(page)).toBe('Home');
-}
-
-function currentRoute(page: Page) {
-  return page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-    return nav.getCurrentRoute()?.name ?? '';
-  });
-}
-
-function navigate(page: Page, name: string, params?: object) {
-  return page.evaluate(
-    async ({ route, values }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-      nav.navigate(route, values);
-    },
-    { route: name, values: params },
-  );
-}
-
-function openLink(page: Page, url: string) {
-  return page.evaluate(async (link) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-    nav.openUrl(link);
-  }, url);
 }
 
 async function directCampsite(request: APIRequestContext): Promise<{ id: number; name: string }> {

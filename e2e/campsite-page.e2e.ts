@@ -1,35 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as apiModule from '../src/services/api';
-import type * as authModule from '../src/state/auth';
-import type * as rootModule from '../src/frame/rootModule';
+import { shot, signInDemo } from './appDriver';
 
-type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
 type ApiModule = typeof apiModule;
 
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
 // Only the campsite page's own record; the search keeps answering.
 const CAMPSITE_RECORD = /\/mobile-api\/campsite\/\d+(\?|$)/;
 
 test.use({ viewport: { width: 412, height: 915 } });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
-}
 
 /** Campsites with a full page: coordinates, a phone or a website, and some reviews. */
 async function pickCampsites(page: Page, count: number) {
@@ -65,16 +44,12 @@ async function openFromSearch(page: Page, campsite: { id: number; name: string }
   await expect(page.getByTestId('campsite-name')).toHaveText(campsite.name);
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 test('the campsite page: sections, pills, features, then a stored copy and a failed load offline', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  await signInDemo(page, { home: false });
   const [seen, unseen] = await pickCampsites(page, 2);
 
   await openFromSearch(page, seen);
@@ -133,7 +108,7 @@ test('the campsite page: sections, pills, features, then a stored copy and a fai
 test.describe('dark', () => {
   test.use({ colorScheme: 'dark' });
   test('the campsite page in dark mode', async ({ page }) => {
-    await signIn(page);
+    await signInDemo(page, { home: false });
     const [campsite] = await pickCampsites(page, 1);
     await openFromSearch(page, campsite);
     await expect(page.getByTestId('campsite-section-details')).toBeVisible({ timeout: 10_000 });

@@ -1,42 +1,20 @@
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import type * as apiModule from '../src/services/api';
-import type * as authModule from '../src/state/auth';
-import type * as rootModule from '../src/frame/rootModule';
+import { BACKEND_ORIGIN, shot, signInDemo } from './appDriver';
 
-type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
 type ApiModule = typeof apiModule;
 
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
-const BACKEND = `http://localhost:${process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797}`;
 const CAMPSITE_RECORD = /\/mobile-api\/campsite\/\d+(\?|$)/;
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
-}
-
 // The outside map and weather sites are served by stand-in pages of the local back end, so
 // their links can be followed offline.
 const STAND_INS: [RegExp, string][] = [
-  [/^https:\/\/www\.google\.com/, `${BACKEND}/dev/google-maps`],
-  [/^https:\/\/maps\.apple\.com/, `${BACKEND}/dev/apple-maps`],
-  [/^https:\/\/meteostat\.net\/?/, `${BACKEND}/dev/weather-credit`],
+  [/^https:\/\/www\.google\.com/, `${BACKEND_ORIGIN}/dev/google-maps`],
+  [/^https:\/\/maps\.apple\.com/, `${BACKEND_ORIGIN}/dev/apple-maps`],
+  [/^https:\/\/meteostat\.net\/?/, `${BACKEND_ORIGIN}/dev/weather-credit`],
 ];
 
 async function useStandInSites(context: BrowserContext) {
@@ -87,8 +65,8 @@ async function withManyReviews(route: Route) {
         ? [
             {
               id: 77,
-              url: `${BACKEND}/images/campsites/1/0.svg`,
-              thumbnail_url: `${BACKEND}/images/campsites/1/0.svg`,
+              url: `${BACKEND_ORIGIN}/images/campsites/1/0.svg`,
+              thumbnail_url: `${BACKEND_ORIGIN}/images/campsites/1/0.svg`,
               status: 1,
               credit: 0,
             },
@@ -111,17 +89,13 @@ async function scrollTo(page: Page, testId: string) {
   await page.waitForTimeout(700);
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 test('campsite sections: directions, reviews, gallery, rating, questions and been here', async ({
   page,
   context,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  await signInDemo(page, { home: false });
   const campsite = await pickCampsite(page);
   await page.route(CAMPSITE_RECORD, withManyReviews);
   await useStandInSites(context);
@@ -236,7 +210,7 @@ test('campsite sections: directions, reviews, gallery, rating, questions and bee
 test.describe('dark', () => {
   test.use({ colorScheme: 'dark' });
   test('weather, reception and nearby in dark mode', async ({ page }) => {
-    await signIn(page);
+    await signInDemo(page, { home: false });
     const campsite = await pickCampsite(page);
     await openCampsite(page, campsite);
     await scrollTo(page, 'campsite-section-nearby');

@@ -1,40 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
-import type * as authModule from '../src/state/auth';
 import type * as apiModule from '../src/services/api';
 import type * as navigationModule from '../src/services/navigation';
+import { DEMO, shot, signInDemo } from './appDriver';
 
 type Modules = {
   root: typeof rootModule;
-  auth: typeof authModule;
   api: typeof apiModule;
   navigation: typeof navigationModule;
 };
-
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  // The first run of a fresh dev server bundles its dependencies before the app starts.
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 45_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as Modules['root'];
-      const auth = (await load('/src/state/auth.ts')) as Modules['auth'];
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
-}
 
 /** Opens the page of a campsite whose manager takes messages. */
 async function openCampsitePage(page: Page) {
@@ -86,7 +61,7 @@ test('contributing from a campsite page: review, photos, a moved pin and a messa
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  await signInDemo(page, { home: false });
   const campsite = await openCampsitePage(page);
   const story = `Shady sites by the creek ${Date.now()}`;
 
@@ -185,7 +160,7 @@ test('contributing from a campsite page: review, photos, a moved pin and a messa
   }, campsite.id);
   await expect(page.getByTestId('message-wizard')).toBeVisible();
   await expect(page.getByText(`Dear ${campsite.name},`)).toBeVisible();
-  await expect(page.getByTestId('message-form-reply-to')).toHaveText(`Reply to: ${DEMO_EMAIL}`);
+  await expect(page.getByTestId('message-form-reply-to')).toHaveText(`Reply to: ${DEMO.email}`);
   await page.getByTestId('message-form-text').fill('Is there room for a camper trailer on Friday?');
   await page.route(
     `**/mobile-api/campsite/${campsite.id}/message**`,
@@ -214,7 +189,7 @@ test.describe('in the dark', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the forms draw in dark mode', async ({ page }) => {
-    await signIn(page);
+    await signInDemo(page, { home: false });
     await openCampsitePage(page);
     await page.getByTestId('campsite-write-review').click();
     await expect(page.getByTestId('review-form')).toBeVisible();

@@ -1,38 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type * as rootModule from '../src/frame/rootModule';
 import type * as routesModule from '../src/frame/routes/index';
 import type * as navigationModule from '../src/services/navigation/index';
-import type * as authModule from '../src/state/auth';
 import { routeNamesByPath } from '../src/services/navigation/routes';
+import { BACKEND_ORIGIN, launch, openLink, resetToHome, signInDemo } from './appDriver';
 
-type RootModule = typeof rootModule;
 type RoutesModule = typeof routesModule;
 type NavigationModule = typeof navigationModule;
-type AuthModule = typeof authModule;
-
-const SITE = `http://localhost:${process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797}`;
-const DEMO = { email: 'demo@wildora.test', password: 'campfire123' };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(async ({ email, password }) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-    const auth = (await load('/src/state/auth.ts')) as AuthModule;
-    store.dispatch(auth.updateField('username', email));
-    store.dispatch(auth.updateField('password', password));
-    await store.dispatch(auth.loginWithEmail(false));
-  }, DEMO);
-}
-
-/** Starts the app afresh at a page address, which stands for the launch link. */
-async function launch(page: Page, address: string) {
-  await page.evaluate(() => localStorage.removeItem('NAVIGATION_STATE_V1'));
-  await page.goto(address);
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-}
 
 function stack(page: Page) {
   return page.evaluate(async () => {
@@ -51,23 +25,6 @@ function registeredRoutes(page: Page) {
   });
 }
 
-/** Hands a URL to the app's own link opener, as a tapped link in the app would. */
-function openLink(page: Page, url: string) {
-  return page.evaluate(async (link) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-    nav.openUrl(link);
-  }, url);
-}
-
-function resetToHome(page: Page) {
-  return page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-    nav.dispatchResetToApp();
-  });
-}
-
 test.describe('deep links', () => {
   test.beforeEach(async ({ page }) => {
     page.on('dialog', (dialog) => {
@@ -80,7 +37,7 @@ test.describe('deep links', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page);
+    await signInDemo(page, { home: false });
     await launch(page, '/');
     await expect.poll(async () => (await stack(page)).name).toBe('Home');
     const registered = await registeredRoutes(page);
@@ -108,7 +65,7 @@ test.describe('deep links', () => {
   });
 
   test('the page address opens its link once the start route has decided', async ({ page }) => {
-    await signIn(page);
+    await signInDemo(page, { home: false });
     const registered = await registeredRoutes(page);
     await launch(page, '/campsite?id=5');
     await expect
@@ -119,8 +76,8 @@ test.describe('deep links', () => {
   });
 
   test('a web link opens the in-app browser on the page', async ({ page }) => {
-    await signIn(page);
-    const address = `${SITE}/articles/terms-and-conditions`;
+    await signInDemo(page, { home: false });
+    const address = `${BACKEND_ORIGIN}/articles/terms-and-conditions`;
     await launch(page, `/web?url=${encodeURIComponent(address)}`);
     await expect.poll(async () => (await stack(page)).name).toBe('Web');
     const frame = page.getByTestId('web-view-frame');
@@ -137,7 +94,7 @@ test.describe('deep links', () => {
   test('hostile links do nothing harmful', async ({ page }) => {
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));
-    await signIn(page);
+    await signInDemo(page, { home: false });
     await launch(page, '/web?url=javascript:alert(document.domain)');
     await expect.poll(async () => (await stack(page)).name).toBe('Web');
     await expect(page.getByText("Whoops... we couldn't load this page.")).toBeVisible();
@@ -173,8 +130,11 @@ test.describe('in the dark', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the web screen and its error page read in dark mode', async ({ page }) => {
-    await signIn(page);
-    await launch(page, `/web?url=${encodeURIComponent(`${SITE}/articles/privacy-policy`)}`);
+    await signInDemo(page, { home: false });
+    await launch(
+      page,
+      `/web?url=${encodeURIComponent(`${BACKEND_ORIGIN}/articles/privacy-policy`)}`,
+    );
     await expect.poll(async () => (await stack(page)).name).toBe('Web');
     await expect(page.getByTestId('web-view-frame')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('03-web-screen-dark.png') });

@@ -1,54 +1,28 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
-import type * as rootModule from '../src/frame/rootModule';
-import type * as authModule from '../src/state/auth';
-import type * as sheetModule from '../src/state/bottomSheet';
 import type * as navigationModule from '../src/services/navigation';
-import { currentRoute, expectRoute, resetToHome } from './appDriver';
+import {
+  currentRoute,
+  expectNoMissingValues,
+  expectRoute,
+  resetToHome,
+  shot,
+  showSheet,
+  signInDemo,
+} from './appDriver';
 
-type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
-type SheetModule = typeof sheetModule;
 type NavigationModule = typeof navigationModule;
-
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
 
 /** Signs the demo member in and opens "Home"; resolves the time the home screen was asked for. */
 async function openHomeSignedIn(page: Page): Promise<number> {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  return page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-      const navigation = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-      navigation.dispatchResetToApp();
-      return Date.now();
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
-}
-
-async function showSheet(
-  page: Page,
-  name: string,
-  title: string,
-  extraData: Record<string, unknown>,
-) {
-  await page.evaluate(
-    async ({ name, title, extraData }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const sheets = (await load('/src/state/bottomSheet.ts')) as SheetModule;
-      store.dispatch(sheets.showSheet(name, title, extraData));
-    },
-    { name, title, extraData },
-  );
+  await signInDemo(page, { home: false });
+  // The time is taken in the page right at the reset, so the feed's delay is measured from there.
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const navigation = (await load('/src/services/navigation/index.ts')) as NavigationModule;
+    navigation.dispatchResetToApp();
+    return Date.now();
+  });
 }
 
 async function scrollFeed(page: Page, to: 'end' | number) {
@@ -57,14 +31,6 @@ async function scrollFeed(page: Page, to: 'end' | number) {
     node.dispatchEvent(new Event('scroll'));
   }, to);
 }
-
-async function noBrokenText(page: Page) {
-  const text = await page.locator('#root').innerText();
-  expect(text).not.toMatch(/\bundefined\b|\bNaN\b/);
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} mode`, () => {
@@ -88,7 +54,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // The first page is asked for only once the screen has stood for about a second.
       expect(feedRequests[0].page).toBe('0');
       expect(feedRequests[0].at - openedAt).toBeGreaterThanOrEqual(900);
-      await noBrokenText(page);
+      await expectNoMissingValues(page, 'the screen');
       await shot(page, '01-home-feed');
 
       await expect(page.getByTestId('home-screen-bar')).toHaveCount(0);
@@ -124,7 +90,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await entry.click({ position: { x: 30, y: 20 } });
       await expect(page.getByTestId('home-header')).toBeAttached();
       await shot(page, '04-answered');
-      await noBrokenText(page);
+      await expectNoMissingValues(page, 'the screen');
 
       // A linked entry's body opens its page on top of the home screen.
       await scrollFeed(page, 0);
@@ -172,11 +138,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
         )
         .toBe(0);
       await expect(page.getByText('Summer road trip')).toBeVisible();
-      await noBrokenText(page);
+      await expectNoMissingValues(page, 'the screen');
       await shot(page, '05-favourites');
       await page.getByText('COMMUNITY').click();
       await expect(page.locator('[data-testid^="feed-item-collection-"]').first()).toBeVisible();
-      await noBrokenText(page);
+      await expectNoMissingValues(page, 'the screen');
       await shot(page, '05b-community');
       // A community entry links to its folder by a text id, which must still find the record.
       const communityEntry = page.locator('[data-testid^="feed-item-collection-"]', {
@@ -221,7 +187,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('swag-collection-share')).toBeVisible();
       const campsiteRow = page.locator('[data-testid^="swag-row-"]:not([data-testid$="-Delete"])');
       await expect(campsiteRow).toHaveCount(1);
-      await noBrokenText(page);
+      await expectNoMissingValues(page, 'the screen');
       await shot(page, '08-folder-page');
 
       await page.getByTestId('swag-collection-edit').click();

@@ -1,41 +1,20 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
-import type * as authModule from '../src/state/auth';
 import type * as sheetModule from '../src/state/bottomSheet';
 import type * as overlaysModule from '../src/frame/overlays/notifyUser';
 import type * as navigationModule from '../src/services/navigation';
+import { shot, signInDemo } from './appDriver';
 
 type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
 type SheetModule = typeof sheetModule;
 type NotifyModule = typeof overlaysModule;
 type NavigationModule = typeof navigationModule;
 
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
-
 async function signInAndOpenHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-      const navigation = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-      navigation.dispatchResetToApp();
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
+  await signInDemo(page);
   await expect(page.getByTestId('user-button').first()).toBeVisible({ timeout: 15_000 });
 }
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} mode`, () => {

@@ -1,31 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type * as rootModule from '../src/frame/rootModule';
-import type * as authModule from '../src/state/auth';
 import type * as urlsModule from '../src/services/navigation/urls';
+import { shot, signInDemo } from './appDriver';
 
-type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
 type UrlsModule = typeof urlsModule;
-
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
-}
 
 /** Opens an app path the way a link inside the app does. */
 async function openPath(page: Page, path: string, keepStack = false): Promise<void> {
@@ -37,10 +15,6 @@ async function openPath(page: Page, path: string, keepStack = false): Promise<vo
     },
     { path, keepStack },
   );
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 /** A small JPEG drawn in the page, as the file a user would pick. */
@@ -68,8 +42,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('content, camper page, profile edit, messages and visited campsites', async ({ page }) => {
-      const shot = (step: string) => snap(page, `${colorScheme}-${step}.png`);
-      await signIn(page);
+      const step = (name: string) => shot(page, `${colorScheme}-${name}`);
+      await signInDemo(page, { home: false });
 
       // The FAQ content page.
       await openPath(page, 'content?source=faq&title=FAQ');
@@ -77,7 +51,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(content.getByText('Frequently asked questions')).toBeVisible();
       await expect(content.getByText('Is Wildora free?')).toBeVisible();
       await expect(page.getByTestId('content-loading')).toHaveCount(0);
-      await shot('01-content-faq');
+      await step('01-content-faq');
 
       // The own camper page from the drawer, switched to the reviews.
       await page.getByTestId('user-button').last().click();
@@ -93,7 +67,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'aria-disabled',
         'true',
       );
-      await shot('02-camper-reviews');
+      await step('02-camper-reviews');
 
       // "Edit profile": a new name and a picked avatar.
       await page.getByTestId('camper-edit').click();
@@ -116,7 +90,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('profile-loading')).toHaveCount(0);
       await expect(page.getByTestId('profile-name')).toHaveValue(newName);
       await expect(page.getByTestId('profile-error')).toHaveCount(0);
-      await shot('03-profile-saved');
+      await step('03-profile-saved');
 
       // Messages, the stay's thread, a reply at the bottom, then the booking behind it.
       await openPath(page, 'messages');
@@ -124,7 +98,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .getByTestId(/^message-thread-teaser-/)
         .filter({ hasText: /Check-in is from 2pm|See you then!/ });
       await expect(stayThread).toBeVisible();
-      await shot('04-messages');
+      await step('04-messages');
       await stayThread.click();
       const thread = page.getByTestId('message-thread-screen');
       await expect(thread.getByText('Check-in is from 2pm.')).toBeVisible();
@@ -136,7 +110,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(sent).toBeVisible();
       await expect(page.getByTestId('thread-input')).toHaveValue('');
       await expect(page.getByTestId('thread-send')).toHaveText('Send');
-      await shot('05-thread-sent');
+      await step('05-thread-sent');
       // The list grows upwards: the newest message sits lowest, next to the composer.
       const boxes = await thread.getByTestId(/^thread-message-/).evaluateAll((nodes) =>
         nodes.map((node) => ({
@@ -158,7 +132,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           }),
         )
         .toBe('Booking');
-      await shot('06-booking');
+      await step('06-booking');
 
       // Visited campsites from the drawer: the map above the list.
       await openPath(page, 'home');
@@ -171,7 +145,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // The click waits until the drawer has slid away from over the row.
       await rows.first().click();
       await expect(page.getByTestId('visited-map')).toBeVisible();
-      await shot('07-visited');
+      await step('07-visited');
     });
   });
 }

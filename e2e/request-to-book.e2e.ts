@@ -1,42 +1,17 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
-import type * as authModule from '../src/state/auth';
 import type * as bookingModule from '../src/state/campsiteBooking';
 import type * as apiModule from '../src/services/api';
 import type * as navigationModule from '../src/services/navigation';
+import { shot, signInDemo } from './appDriver';
 
 type Modules = {
   root: typeof rootModule;
-  auth: typeof authModule;
   booking: typeof bookingModule;
   api: typeof apiModule;
   navigation: typeof navigationModule;
 };
-
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  // The first run of a fresh dev server bundles its dependencies before the app starts.
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 45_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as Modules['root'];
-      const auth = (await load('/src/state/auth.ts')) as Modules['auth'];
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
-}
 
 /** Puts a request-type campsite into the form, a year ahead so every month can be chosen. */
 async function openRequestToBook(page: Page, route = 'RequestBookingSelectDates') {
@@ -72,7 +47,7 @@ test('request to book: dates, guests, confirmation with a kept message, success'
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  await signInDemo(page, { home: false });
   const campsite = await openRequestToBook(page);
   await expect(page.getByText('Step 1 of 3: Select your dates')).toBeVisible();
 
@@ -159,7 +134,7 @@ test.describe('in the dark', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the dates step and the month calendar draw in dark mode', async ({ page }) => {
-    await signIn(page);
+    await signInDemo(page, { home: false });
     await openRequestToBook(page);
     await expect(page.getByText('Step 1 of 3: Select your dates')).toBeVisible();
     await shot(page, '06-dates-dark');
@@ -175,7 +150,7 @@ test.describe('in the dark', () => {
 });
 
 test('the month calendar lists twelve Monday-first months from this one', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page, { home: false });
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const navigation = (await load('/src/services/navigation/index.ts')) as Modules['navigation'];

@@ -333,3 +333,36 @@ test.describe('every route', () => {
     await expectNoProblems(problems, 'web?url=javascript:');
   });
 });
+
+base.describe('in the dark', () => {
+  base.use({ colorScheme: 'dark', viewport: PHONE });
+
+  base(
+    'the booking portal keeps its close button readable over the light site page',
+    async ({ page }) => {
+      await signInDemo(page);
+      await navigate(page, 'BookingPortal', { campsiteId: INSTANT_CAMPSITE, adults: 2 });
+      const frame = page.frameLocator('[data-testid="booking-portal-web-view-frame"]');
+      await expect(frame.getByText('Signed in through the app.')).toBeVisible({ timeout: 15_000 });
+      const close = page.getByTestId('booking-portal-close');
+      await expect(close).toBeVisible();
+      // The site draws its pages in its own light colours whatever the app's scheme.
+      const page_ = await frame
+        .locator('body')
+        .evaluate((body) => getComputedStyle(body).backgroundColor);
+      const icon = await close.evaluate((button) => {
+        const glyph = [...button.querySelectorAll('*')].find((node) => node.textContent);
+        return getComputedStyle(glyph ?? button).color;
+      });
+      const luminance = (rgba: string) => {
+        const [r, g, b, a = 1] = (rgba.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+        // A transparent page shows the frame's own white canvas.
+        if (a === 0 || r === undefined) return 1;
+        return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+      };
+      expect(luminance(page_)).toBeGreaterThan(0.8);
+      expect(luminance(icon), `close icon ${icon} over ${page_}`).toBeLessThan(0.4);
+      await page.screenshot({ path: base.info().outputPath('booking-portal-dark.png') });
+    },
+  );
+});

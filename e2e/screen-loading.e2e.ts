@@ -51,7 +51,11 @@ test('after the start the later screens download in the background, so one opens
       timeout: 20_000,
     })
     .toBe(true);
-  await page.waitForLoadState('networkidle');
+  // The dev server hands out one module per request: wait until the downloads have settled.
+  for (let seen = -1; seen !== fetched.length;) {
+    seen = fetched.length;
+    await page.waitForTimeout(1500);
+  }
 
   // Reception gone: no code can arrive any more.
   await page.route(/\/src\/|\/node_modules\//, (route) => route.abort('internetdisconnected'));

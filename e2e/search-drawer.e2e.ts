@@ -1,17 +1,14 @@
 import { expect, test } from '@playwright/test';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
-import type * as authModule from '../src/state/auth';
 import type * as mapModule from '../src/state/map';
 import type * as navigationModule from '../src/services/navigation';
+import { pollUntil, shot, signInDemo, touchDrag } from './appDriver';
 
 type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
 type MapModule = typeof mapModule;
 type NavigationModule = typeof navigationModule;
 
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
 // North coast of New South Wales: many campsites, few enough to draw one by one.
 const COAST = { latitude: -28.8, longitude: 153.4, latitudeDelta: 0.9, longitudeDelta: 0.6 };
 
@@ -51,44 +48,11 @@ function snapshot(page: Page): Promise<Snapshot> {
   });
 }
 
-async function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
-  let last: Snapshot | undefined;
-  await expect
-    .poll(
-      async () => {
-        last = await snapshot(page);
-        return check(last);
-      },
-      { timeout },
-    )
-    .toBe(true);
-  return last as Snapshot;
+function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
+  return pollUntil(() => snapshot(page), check, timeout);
 }
 
-async function touchDrag(
-  cdp: CDPSession,
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 10,
-) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from.x, y: from.y }],
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(name) });
-}
+const settledShot = (page: Page, name: string) => shot(page, name, { settleMs: 400 });
 
 test('the drawer: carousel, list, search, filters and a lost connection', async ({ page }) => {
   test.setTimeout(120_000);
@@ -96,19 +60,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   page.on('console', (message) => {
     if (message.text().includes('Detail')) pushes.push(message.text());
   });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
+  await signInDemo(page, { home: false });
   await page.goto('/search');
   await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(async (region) => {
@@ -132,7 +84,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   expect(tapped).toBe(true);
   const chosen = await until(page, (s) => s.activeId !== null);
   await expect(page.getByTestId(`carousel-card-${chosen.activeId}`)).toBeVisible();
-  await shot(page, '01-pin-card.png');
+  await settledShot(page, '01-pin-card.png');
 
   // Swipe the carousel: the next card and its marker turn active, the row settles on a step.
   const cdp = await page.context().newCDPSession(page);
@@ -150,7 +102,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   const step = scroll.width <= 375 ? scroll.width - 20 : scroll.width - 40;
   expect(Math.abs(scroll.left / step - Math.round(scroll.left / step))).toBeLessThan(0.02);
   await expect(page.getByTestId(`carousel-card-${swiped.activeId}`)).toBeVisible();
-  await shot(page, '02-carousel-swiped.png');
+  await settledShot(page, '02-carousel-swiped.png');
 
   // Drag the drawer up: the list of large cards.
   const handle = await page.getByTestId('drawer-handle').boundingBox();
@@ -159,7 +111,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   await expect(page.locator('[data-testid^="big-teaser-"]').first()).toBeVisible({
     timeout: 15_000,
   });
-  await shot(page, '03-drawer-list.png');
+  await settledShot(page, '03-drawer-list.png');
 
   // Type a place and press it: the map moves there.
   const before = await snapshot(page);
@@ -167,7 +119,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   await page.getByTestId('search-input').fill('Byron');
   const place = page.locator('[data-testid^="search-result-place-"]').first();
   await expect(place).toBeVisible({ timeout: 15_000 });
-  await shot(page, '04-place-results.png');
+  await settledShot(page, '04-place-results.png');
   await place.tap();
   const moved = await until(
     page,
@@ -175,7 +127,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   );
   expect(moved.latitude).toBeCloseTo(-28.64, 0);
   expect(moved.searchTerm).toBe('');
-  await shot(page, '05-place-shown.png');
+  await settledShot(page, '05-place-shown.png');
 
   // A campsite result asks for the campsite page.
   await page.getByTestId('search-field').tap();
@@ -183,7 +135,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   await page.getByTestId('search-input').fill('Park');
   const campsite = page.locator('[data-testid^="search-result-campsite-"]').first();
   await expect(campsite).toBeVisible({ timeout: 15_000 });
-  await shot(page, '06-campsite-results.png');
+  await settledShot(page, '06-campsite-results.png');
   await campsite.tap();
   await until(page, (s) => !s.isFullyExpanded && s.searchTerm === '');
   await expect
@@ -207,7 +159,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   await until(page, (s) => s.selectedIds.length === 1 && !s.mapIsLoading);
   await expect(page.getByTestId('filters-clear')).toBeVisible();
   await expect(page.getByTestId('result-strip-text')).not.toHaveText(stripBefore ?? '');
-  await shot(page, '07-filters-tag.png');
+  await settledShot(page, '07-filters-tag.png');
   const label = ((await popular.textContent()) ?? '').replace(/[^\w ]/g, '').trim();
   await page.getByTestId('filters-apply').tap();
   await until(page, (s) => s.route === 'Search');
@@ -216,7 +168,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   await until(page, (s) => s.isFullyExpanded);
   const selectedId = (await snapshot(page)).selectedIds[0];
   await expect(page.getByTestId(`tag-remove-${selectedId}`)).toBeVisible();
-  await shot(page, '08-chip.png');
+  await settledShot(page, '08-chip.png');
   await page.getByTestId('toggle-map').tap();
   await until(page, (s) => !s.isFullyExpanded);
   await page.getByTestId('result-pill').tap();
@@ -226,7 +178,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   const checkRow = page.locator('[data-testid^="all-filters-row-"]').nth(1);
   await checkRow.tap();
   await until(page, (s) => s.selectedIds.length === 2);
-  await shot(page, '09-more-filters.png');
+  await settledShot(page, '09-more-filters.png');
   await page.getByTestId('filters-reset').last().tap();
   await until(page, (s) => s.selectedIds.length === 0);
   await expect(page.getByTestId('filter-screen')).toBeVisible();
@@ -247,7 +199,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   const panel = await page.getByTestId('drawer-collapsed').boundingBox();
   expect(Math.abs(panel!.y - (844 - 100))).toBeLessThan(3);
   await expect(page.getByTestId('result-pill-count')).toHaveText("Couldn't reach Wildora");
-  await shot(page, '10-no-connection.png');
+  await settledShot(page, '10-no-connection.png');
 });
 
 test.describe('filter links (dark)', () => {
@@ -255,28 +207,16 @@ test.describe('filter links (dark)', () => {
 
   for (const path of ['filters', 'search/filters']) {
     test(`the link "${path}" opens the filters`, async ({ page }) => {
-      await page.goto('/');
-      await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-      await page.evaluate(
-        async ({ email, password }) => {
-          const load = (p: string) => import(/* @vite-ignore */ p);
-          const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-          const auth = (await load('/src/state/auth.ts')) as AuthModule;
-          store.dispatch(auth.updateField('username', email));
-          store.dispatch(auth.updateField('password', password));
-          await store.dispatch(auth.loginWithEmail(false));
-        },
-        { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-      );
+      await signInDemo(page, { home: false });
       await page.goto(`/${path}`);
       await expect(page.getByTestId('filter-screen')).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('[data-testid^="popular-tag-"]').first()).toBeVisible();
       await expect(page.getByText('Popular Filters')).toBeVisible();
-      await shot(page, `11-link-${path.replace('/', '-')}-dark.png`);
+      await settledShot(page, `11-link-${path.replace('/', '-')}-dark.png`);
       await page.getByTestId('filters-apply').tap();
       if (path === 'search/filters') {
         await expect(page.getByTestId('search-screen')).toBeVisible();
-        await shot(page, '12-search-under-filters-dark.png');
+        await settledShot(page, '12-search-under-filters-dark.png');
       }
     });
   }

@@ -1,15 +1,12 @@
 import { expect, test } from '@playwright/test';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
-import type * as authModule from '../src/state/auth';
 import type * as mapModule from '../src/state/map';
+import { expectNoMissingValues, pollUntil, shot, signInDemo, touchDrag } from './appDriver';
 
 type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
 type MapModule = typeof mapModule;
 
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
 const COAST = { latitude: -28.8, longitude: 153.4, latitudeDelta: 0.9, longitudeDelta: 0.6 };
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
@@ -43,66 +40,19 @@ function snapshot(page: Page): Promise<Snapshot> {
   });
 }
 
-async function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
-  let last: Snapshot | undefined;
-  await expect
-    .poll(
-      async () => {
-        last = await snapshot(page);
-        return check(last);
-      },
-      { timeout },
-    )
-    .toBe(true);
-  return last as Snapshot;
+function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
+  return pollUntil(() => snapshot(page), check, timeout);
 }
 
-async function touchDrag(
-  cdp: CDPSession,
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps: number,
-) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from.x, y: from.y }],
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Text a person must never read on these screens. */
-async function expectNoBrokenText(page: Page) {
-  const body = (await page.locator('body').innerText()) ?? '';
-  expect(body).not.toMatch(/\bundefined\b|\bNaN\b|\[object Object\]/);
-}
-
-async function shot(page: Page, name: string) {
+/** Settles, checks the text of the whole page (sheets draw outside the root), then the picture. */
+async function checkedShot(page: Page, name: string) {
   await page.waitForTimeout(500);
-  await expectNoBrokenText(page);
-  await page.screenshot({ path: test.info().outputPath(name) });
+  await expectNoMissingValues(page, name, { scope: 'body' });
+  await shot(page, name);
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
+async function signInAndOpenSearch(page: Page) {
+  await signInDemo(page, { home: false });
   await page.goto('/search');
   await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
 }
@@ -115,8 +65,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test.setTimeout(150_000);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await signIn(page);
-      const s = (name: string) => shot(page, `${colorScheme}-${name}`);
+      await signInAndOpenSearch(page);
+      const s = (name: string) => checkedShot(page, `${colorScheme}-${name}`);
 
       await until(page, (m) => m.clusters > 0 && !m.mapIsLoading);
       await expect(page.getByTestId('cluster-marker').first()).toBeVisible();

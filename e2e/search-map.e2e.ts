@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type * as authModule from '../src/state/auth';
 import type * as rootModule from '../src/frame/rootModule';
 import type * as geoModule from '../src/services/geo';
+import { pollUntil, signInDemo, started } from './appDriver';
 
 type RootModule = typeof rootModule;
-type AuthModule = typeof authModule;
 
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
 const SYDNEY = { latitude: -33.87, longitude: 151.21 };
 
 test.use({
@@ -32,22 +29,10 @@ interface MapSnapshot {
 async function signInAndOpenSearch(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-      const auth = (await load('/src/state/auth.ts')) as AuthModule;
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
+  await signInDemo(page, { home: false });
   // The page's own path is the link that launches the app.
   await page.goto('/search');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await started(page);
   await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
   return errors;
 }
@@ -71,18 +56,12 @@ function mapState(page: Page): Promise<MapSnapshot> {
   });
 }
 
-async function settled(page: Page, check: (m: MapSnapshot) => boolean, timeout = 15_000) {
-  let last: MapSnapshot | null = null;
-  await expect
-    .poll(
-      async () => {
-        last = await mapState(page);
-        return !last.mapIsLoading && check(last);
-      },
-      { timeout },
-    )
-    .toBe(true);
-  return last as unknown as MapSnapshot;
+function settled(page: Page, check: (m: MapSnapshot) => boolean, timeout = 15_000) {
+  return pollUntil(
+    () => mapState(page),
+    (m) => !m.mapIsLoading && check(m),
+    timeout,
+  );
 }
 
 async function centreOf(page: Page, testId: string) {
