@@ -243,16 +243,30 @@ export async function expectNoMissingValues(
   expect(text, `text on ${where}`).not.toMatch(/\bundefined\b|\bNaN\b|\[object Object\]/);
 }
 
+/** Small JPEGs drawn in the page, one per colour, as a camera roll gives them ("camp-1.jpg" ...). */
+export async function photoFiles(page: Page, colours: string[]) {
+  const encoded = await page.evaluate(
+    (fills) =>
+      fills.map((fill) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 48;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        context.fillStyle = fill;
+        context.fillRect(0, 0, 64, 48);
+        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+      }),
+    colours,
+  );
+  return encoded.map((data, i) => ({
+    name: `camp-${i + 1}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(data, 'base64'),
+  }));
+}
+
 /** A small JPEG drawn in the page, as a picked photo from the camera roll. */
 export async function photoFile(page: Page, colour = '#2f7d4f') {
-  const data = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, colour);
-  return { name: 'camp.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(data, 'base64') };
+  const [file] = await photoFiles(page, [colour]);
+  return { ...file, name: 'camp.jpg' };
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
 import type * as apiModule from '../src/services/api';
 import type * as navigationModule from '../src/services/navigation';
-import { DEMO, shot, signInDemo } from './appDriver';
+import { DEMO, photoFiles, shot, signInDemo } from './appDriver';
 
 type Modules = {
   root: typeof rootModule;
@@ -33,26 +33,6 @@ async function openCampsitePage(page: Page) {
   await expect(page.getByTestId('campsite-page')).toBeVisible();
   await expect(page.getByTestId('campsite-name')).toHaveText(campsite.name);
   return campsite;
-}
-
-/** Two small JPEGs drawn in the page, as a camera roll would give them. */
-async function photoFiles(page: Page) {
-  const encoded = await page.evaluate(() =>
-    ['#2f7d4f', '#d9822b'].map((colour) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 64;
-      canvas.height = 48;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = colour;
-      context.fillRect(0, 0, 64, 48);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    }),
-  );
-  return encoded.map((data, i) => ({
-    name: `camp-${i + 1}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(data, 'base64'),
-  }));
 }
 
 test('contributing from a campsite page: review, photos, a moved pin and a message', async ({
@@ -92,7 +72,7 @@ test('contributing from a campsite page: review, photos, a moved pin and a messa
   await expect(page.getByTestId('photo-form-actions-SKIP')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-form-add').click();
-  await (await chooser).setFiles(await photoFiles(page));
+  await (await chooser).setFiles(await photoFiles(page, ['#2f7d4f', '#d9822b']));
   await expect(page.getByTestId('photo-tile-1')).toBeVisible();
   await expect(page.getByText('2 photos selected')).toBeVisible();
   await shot(page, '02-photos-picked');

@@ -3,16 +3,10 @@ import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
 import type * as imagePickerModule from '../src/platform/imagePicker/index.web';
 
+import { signInDemo, started } from './appDriver';
+
 type RootModule = typeof rootModule;
 type ImagePickerModule = typeof imagePickerModule;
-
-// The dev server serves the app's own modules, so a test can drive the store the app uses.
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
-
-async function started(page: Page) {
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-}
 
 function photoState(page: Page) {
   return page.evaluate(async () => {
@@ -41,21 +35,13 @@ function readsBack(page: Page, path: string) {
 test('a queued photo survives a reload, uploads from where it was kept, then is given up', async ({
   page,
 }) => {
-  await page.goto('/');
-  await started(page);
-  await page.evaluate(
-    async ({ email, password }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { store } = await load('/src/frame/rootModule.ts');
-      const auth = await load('/src/state/auth.ts');
-      const photo = await load('/src/state/photo.ts');
-      store.dispatch(auth.updateField('username', email));
-      store.dispatch(auth.updateField('password', password));
-      await store.dispatch(auth.loginWithEmail(false));
-      store.dispatch(photo.setPhotoCampsite({ id: 1, name: 'Camp 1' }));
-    },
-    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  );
+  await signInDemo(page, { home: false });
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = await load('/src/frame/rootModule.ts');
+    const photo = await load('/src/state/photo.ts');
+    store.dispatch(photo.setPhotoCampsite({ id: 1, name: 'Camp 1' }));
+  });
 
   const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 16, height: 16 } });
   const chooser = page.waitForEvent('filechooser');

@@ -12,6 +12,7 @@ import {
   expectRoute,
   fromStore,
   navigate,
+  photoFiles,
   signInDemo,
   stepShots,
 } from './appDriver';
@@ -367,23 +368,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await open('CampsitePhotoUpload');
       await expect(page.getByTestId('photo-form')).toBeVisible();
       await shot('photos');
-      const files = (
-        await page.evaluate(() =>
-          ['#2f7d4f', '#d9822b', '#3b6fb6'].map((colour) => {
-            const canvas = document.createElement('canvas');
-            canvas.width = 64;
-            canvas.height = 48;
-            const context = canvas.getContext('2d')!;
-            context.fillStyle = colour;
-            context.fillRect(0, 0, 64, 48);
-            return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-          }),
-        )
-      ).map((data, i) => ({
-        name: `camp-${i + 1}.jpg`,
-        mimeType: 'image/jpeg',
-        buffer: Buffer.from(data, 'base64'),
-      }));
+      const files = await photoFiles(page, ['#2f7d4f', '#d9822b', '#3b6fb6']);
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('photo-form-add').click();
       await (await chooser).setFiles(files);

@@ -1,32 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as campsitesModule from '../src/services/api/campsites';
-import type * as navigationModule from '../src/services/navigation';
+
+import { DEMO, currentRoute, shot, started } from './appDriver';
 
 type CampsitesModule = typeof campsitesModule;
-type NavigationModule = typeof navigationModule;
 
-const DEMO_EMAIL = 'demo@wildora.test';
-const DEMO_PASSWORD = 'campfire123';
-
-// The dev server serves the app's own modules, so a test can ask the app where it is.
-async function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const navigation = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-    return navigation.getCurrentRoute()?.name;
-  });
-}
-
-async function shot(page: Page, name: string) {
-  // Let the page transition settle before the picture.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function started(page: Page) {
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-}
+// Lets the page transition settle before the picture.
+const settledShot = (page: Page, name: string) => shot(page, name, { settleMs: 600 });
 
 // The stack keeps "Auth" drawn under "Onboarding", so each story is found within its screen.
 const current = (page: Page, screen = 'auth-screen') =>
@@ -49,16 +30,16 @@ test('a new camper signs up, answers the questions, stays signed in, signs out a
   await started(page);
   await expect(page.getByTestId('onboarding-page-welcome')).toBeVisible();
   await expect(page.getByText('Thanks for downloading Wildora', { exact: false })).toBeVisible();
-  await shot(page, '01-welcome');
+  await settledShot(page, '01-welcome');
 
   await current(page).getByText('I need to sign up').click();
   await expect(current(page).getByText('How would you like to create your account?')).toBeVisible();
   await expect(current(page).getByText('Forgot password?')).toHaveCount(0);
-  await shot(page, '02-method');
+  await settledShot(page, '02-method');
 
   await page.getByTestId('auth-terms-link').click();
   await expect(page.getByTestId('auth-terms-page-frame')).toBeVisible();
-  await shot(page, '03-terms');
+  await settledShot(page, '03-terms');
   await page.getByTestId('auth-terms-close').click();
   await expect(page.getByTestId('auth-terms')).toHaveCount(0);
 
@@ -68,14 +49,14 @@ test('a new camper signs up, answers the questions, stays signed in, signs out a
   await page.getByTestId('auth-signup-name').fill('Rosa Camper');
   await page.getByTestId('auth-signup-username').fill(email);
   await page.getByTestId('auth-signup-password').fill('tentpeg42');
-  await shot(page, '04-sign-up');
+  await settledShot(page, '04-sign-up');
   await page.getByTestId('auth-signup-submit').click();
 
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
   await expect(onboarding(page).getByText('How do you like to camp?')).toBeVisible({
     timeout: 15_000,
   });
-  await shot(page, '05-onboarding-first');
+  await settledShot(page, '05-onboarding-first');
   await onboarding(page).getByText('Tent').click();
 
   await expect(onboarding(page).getByText('Where do you usually set off from?')).toBeVisible();
@@ -83,7 +64,7 @@ test('a new camper signs up, answers the questions, stays signed in, signs out a
   await town.fill('B');
   await expect(page.getByTestId('onboarding-continue-home-town')).toHaveCount(0);
   await town.fill('Bathurst');
-  await shot(page, '06-onboarding-text');
+  await settledShot(page, '06-onboarding-text');
   await page.getByTestId('onboarding-continue-home-town').click();
 
   await expect(onboarding(page).getByText('Want to hear about new campsites')).toBeVisible();
@@ -100,16 +81,16 @@ test('a new camper signs up, answers the questions, stays signed in, signs out a
   await page.getByTestId('onboarding-continue-home-town').click();
   await onboarding(page).getByText('Not now').click();
   await expect(onboarding(page).getByText('Camping is better with friends.')).toBeVisible();
-  await shot(page, '07-onboarding-last');
+  await settledShot(page, '07-onboarding-last');
   await onboarding(page).getByText('Maybe later').click();
 
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
-  await shot(page, '08-home');
+  await settledShot(page, '08-home');
 
   await page.reload();
   await started(page);
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
-  await shot(page, '09-home-after-reload');
+  await settledShot(page, '09-home-after-reload');
 
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
@@ -124,7 +105,7 @@ test('a new camper signs up, answers the questions, stays signed in, signs out a
   await expect(current(page).getByText('How would you like to sign in?')).toBeVisible();
   await current(page).getByText('via Email').click();
   await expect(current(page).getByText('Sign in via email')).toBeVisible();
-  await page.getByTestId('auth-signin-username').fill(DEMO_EMAIL);
+  await page.getByTestId('auth-signin-username').fill(DEMO.email);
   await page.getByTestId('auth-signin-password').fill('not-the-password');
   await page.getByTestId('auth-signin-submit').click();
   await expect(
@@ -132,13 +113,13 @@ test('a new camper signs up, answers the questions, stays signed in, signs out a
   ).toBeVisible({
     timeout: 15_000,
   });
-  await expect(page.getByTestId('auth-signin-username')).toHaveValue(DEMO_EMAIL);
-  await shot(page, '10-wrong-password');
+  await expect(page.getByTestId('auth-signin-username')).toHaveValue(DEMO.email);
+  await settledShot(page, '10-wrong-password');
 
-  await page.getByTestId('auth-signin-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('auth-signin-password').fill(DEMO.password);
   await page.getByTestId('auth-signin-password').press('Enter');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
-  await shot(page, '11-signed-in-onboarding');
+  await settledShot(page, '11-signed-in-onboarding');
 
   expect(errors).toEqual([]);
   expect(failed).toEqual([]);
@@ -162,7 +143,7 @@ test('a guest meets the sign-up modal on a member-only action and signs up in pl
   await expect(modal).toBeVisible();
   await expect(modal.getByText('Sign up for a free account to continue')).toBeVisible();
   await expect(modal.getByText('Please create an account or sign in.')).toBeVisible();
-  await shot(page, '01-modal-chooser');
+  await settledShot(page, '01-modal-chooser');
 
   await page.getByTestId('auth-modal-email').click();
   await page.getByTestId('auth-modal-signup').click();
@@ -171,7 +152,7 @@ test('a guest meets the sign-up modal on a member-only action and signs up in pl
   await page.getByTestId('auth-modal-signup-password').fill('x');
   await page.getByTestId('auth-modal-signup-submit').click();
   await expect(page.getByTestId('auth-modal-message')).toBeVisible({ timeout: 15_000 });
-  await shot(page, '02-modal-error');
+  await settledShot(page, '02-modal-error');
 
   await page.getByTestId('auth-modal-signup-password').fill('longenough');
   await page.getByTestId('auth-modal-signup-submit').click();
@@ -189,10 +170,10 @@ test.describe('in dark mode', () => {
     await page.goto('/');
     await started(page);
     await expect(page.getByTestId('auth-screen').getByTestId('logo-white')).toBeVisible();
-    await shot(page, '01-dark-welcome');
+    await settledShot(page, '01-dark-welcome');
     await current(page).getByText('Sign me in').click();
     await expect(current(page).getByText('Forgot password?')).toBeVisible();
-    await shot(page, '02-dark-method');
+    await settledShot(page, '02-dark-method');
     // A downward swipe anywhere on the story goes one page back.
     await page.mouse.move(200, 300);
     await page.mouse.down();
@@ -208,7 +189,7 @@ test.describe('in dark mode', () => {
     await expect(current(page).getByTestId('onboarding-page-email-message')).toBeVisible({
       timeout: 15_000,
     });
-    await shot(page, '03-dark-wrong-password');
+    await settledShot(page, '03-dark-wrong-password');
 
     await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path);
@@ -217,6 +198,6 @@ test.describe('in dark mode', () => {
       store.dispatch(auth.showAuthenticationUpgradeModal('Sign up to save favourites'));
     });
     await expect(page.getByTestId('auth-modal')).toBeVisible();
-    await shot(page, '04-dark-modal');
+    await settledShot(page, '04-dark-modal');
   });
 });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { advance } from '../testing/advance';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -67,12 +68,6 @@ function setup(extra?: () => React.ReactNode) {
   );
   return { store, nav };
 }
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
 
 const fake = () => geo.service as FakeGeolocation;
 

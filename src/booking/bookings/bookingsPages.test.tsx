@@ -8,7 +8,7 @@ import { thunk } from 'redux-thunk';
 import type * as Api from '../../services/api';
 import type * as Navigation from '../../services/navigation';
 import { reducer as bookingsReducer } from '../../state/bookings';
-import { TestStack } from '../portal/testing/TestStack';
+import { TestStack } from '../../testing/TestStack';
 import {
   BookingRequestScreen,
   NO_FIELDS_MESSAGE,

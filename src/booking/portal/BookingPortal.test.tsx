@@ -18,7 +18,7 @@ import type * as Navigation from '../../services/navigation';
 import { settings } from '../../settings';
 import { BookingPortal, REPLACE_DELAY_ANDROID_MS } from './BookingPortal';
 import type { PortalMessage } from './portalMessage';
-import { TestStack } from './testing/TestStack';
+import { TestStack } from '../../testing/TestStack';
 
 const fakes = vi.hoisted(() => ({
   token: vi.fn<() => Promise<string>>(),

@@ -9,7 +9,7 @@ import { BookingPortalScreen, NO_CAMPSITE_MESSAGE } from './BookingPortalScreen'
 import type { CreateBookingParams } from './createBooking';
 import type * as CreateBookingModule from './createBooking';
 import { StayPortalScreen } from './StayPortalScreen';
-import { TestStack } from './testing/TestStack';
+import { TestStack } from '../../testing/TestStack';
 
 const fakes = vi.hoisted(() => ({
   create: vi.fn<(params: CreateBookingParams) => Promise<{ key: string }>>(),

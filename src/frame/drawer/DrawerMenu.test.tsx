@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { advance } from '../../testing/advance';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -104,12 +105,6 @@ function setup(seed: Seed = {}) {
   const route = () => nav.current?.getCurrentRoute();
   return { store, open, route };
 }
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,6 @@
 import type * as ApiModuleType from '../../services/api';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { advance } from '../../testing/advance';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -48,12 +49,6 @@ function setup(buttons: number) {
   );
   return { store, view };
 }
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,26 +7,17 @@ import {
   showAuthenticationUpgradeModal,
 } from '../../state/auth';
 import { AuthModal } from './AuthModal';
+import { flows } from './fakeFlows';
 import { createAuthStore } from './testing';
 
-const flows = vi.hoisted(() => ({ started: [] as { name: string; args: unknown[] }[] }));
-vi.mock('../../state/auth', async (importOriginal) => {
-  const actual = await importOriginal<typeof AuthModule>();
-  const flow =
-    (name: string) =>
-    (...args: unknown[]) =>
-    () => {
-      flows.started.push({ name, args });
-      return Promise.resolve();
-    };
-  return {
-    ...actual,
-    loginWithEmail: flow('loginWithEmail'),
-    registerWithEmail: flow('registerWithEmail'),
-    loginWithFacebook: flow('loginWithFacebook'),
-    loginWithGoogle: flow('loginWithGoogle'),
-  };
-});
+vi.mock('../../state/auth', async (importOriginal) =>
+  (await import('./fakeFlows')).withFakeFlows(await importOriginal<typeof AuthModule>(), [
+    'loginWithEmail',
+    'registerWithEmail',
+    'loginWithFacebook',
+    'loginWithGoogle',
+  ]),
+);
 
 afterEach(cleanup);
 beforeEach(() => {

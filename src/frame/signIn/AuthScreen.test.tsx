@@ -3,30 +3,21 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { hardwareBack } from '../../platform/hardwareBack';
 import type { PressableHardwareBack } from '../../platform/hardwareBack';
 import { AuthScreen } from './AuthScreen';
+import { flows } from './fakeFlows';
 import { createAuthStore } from './testing';
 
 // The flows themselves are the auth slice's (tested there); here only what the screen starts.
-const flows = vi.hoisted(() => ({ started: [] as { name: string; args: unknown[] }[] }));
-vi.mock('../../state/auth', async (importOriginal) => {
-  const actual = await importOriginal<typeof AuthModule>();
-  const flow =
-    (name: string) =>
-    (...args: unknown[]) =>
-    () => {
-      flows.started.push({ name, args });
-      return Promise.resolve();
-    };
-  return {
-    ...actual,
-    loginWithEmail: flow('loginWithEmail'),
-    registerWithEmail: flow('registerWithEmail'),
-    registerAsGuest: flow('registerAsGuest'),
-    loginWithFacebook: flow('loginWithFacebook'),
-    loginWithGoogle: flow('loginWithGoogle'),
-    loginWithApple: flow('loginWithApple'),
-    resetPassword: flow('resetPassword'),
-  };
-});
+vi.mock('../../state/auth', async (importOriginal) =>
+  (await import('./fakeFlows')).withFakeFlows(await importOriginal<typeof AuthModule>(), [
+    'loginWithEmail',
+    'registerWithEmail',
+    'registerAsGuest',
+    'loginWithFacebook',
+    'loginWithGoogle',
+    'loginWithApple',
+    'resetPassword',
+  ]),
+);
 vi.mock('../../platform/webView', () => ({
   WebView: ({ source, testID }: { source: { uri: string }; testID?: string }) => (
     <div data-testid={testID} data-uri={source.uri} />

@@ -1,16 +1,7 @@
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import type {
-  NavigationContainerRef,
-  ParamListBase,
-  StackNavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { TestStack as Stack } from '../../testing/TestStack';
 import { createLinkBus } from '../../platform/urlOpener/links';
 import {
   navigate,
@@ -30,13 +21,6 @@ const fakes = vi.hoisted(() => ({
 vi.mock('../../services/authToken', () => ({ getAuthToken: () => fakes.token }));
 vi.mock('../../platform/splash', () => ({ hideSplash: () => (fakes.splashHidden += 1) }));
 
-// The library's own stack router, drawing only the focused screen.
-function TestStack(props: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-  const focused = (state as StackNavigationState<ParamListBase>).routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(TestStack)();
 const Blank = () => null;
 const ROUTES = ['AuthLoading', 'Auth', 'Home', 'Detail', 'Web', 'Messages', 'UrlHandler'];
 

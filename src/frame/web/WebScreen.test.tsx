@@ -1,16 +1,7 @@
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import type {
-  NavigationContainerRef,
-  ParamListBase,
-  StackNavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { TestStack as Stack } from '../../testing/TestStack';
 import { hardwareBack } from '../../platform/hardwareBack';
 import type { PressableHardwareBack } from '../../platform/hardwareBack';
 import { latestFakeWebView, resetFakeWebViews } from '../../platform/webView/fake';
@@ -37,12 +28,6 @@ vi.mock('../../services/navigation', async (importOriginal) => ({
   openUrl: (url: string) => fakes.opened.push(url),
 }));
 
-function TestStack(props: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-  const focused = (state as StackNavigationState<ParamListBase>).routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(TestStack)();
 const Blank = () => null;
 
 const original = {

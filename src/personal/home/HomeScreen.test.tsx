@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { advance } from '../../testing/advance';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -60,12 +61,6 @@ function setupHome() {
   );
   return { store, view };
 }
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
 
 beforeEach(() => {
   vi.useFakeTimers();

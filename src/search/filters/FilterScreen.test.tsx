@@ -1,17 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
-import type { AnyAction } from 'redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import type * as ApiModule from '../../services/api';
 import type * as GatewayModule from '../../services/gateway';
 import type { FilterTag } from '../../state/filters';
-import { actionLog } from '../../state/testing/actionLog';
+import { renderInStack } from '../testing/renderInStack';
 
 vi.mock('../../services/api', async (original) => ({
   ...(await original<typeof ApiModule>()),
@@ -49,7 +41,6 @@ const ALL = [
   { name: 'Type', items: [tag('caravan')] },
 ];
 
-const Stack = createStackNavigator();
 const Blank = () => <View testID="below" />;
 
 function setup(screenName: 'Filters' | 'AllFilters', selected: FilterTag[] = [], term = '') {
@@ -66,27 +57,14 @@ function setup(screenName: 'Filters' | 'AllFilters', selected: FilterTag[] = [],
     search: { ...base.search, searchTerm: term },
     map: { ...base.map, campsiteCount: 12 },
   };
-  const actions: AnyAction[] = [];
-  const store = createStore(
+  const { store, actions, nav, types } = renderInStack(
     combinedReducer,
-    state as never,
-    applyMiddleware(thunk, actionLog(actions)),
-  );
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Below">
-          <Stack.Screen name="Below" component={Blank} />
-          <Stack.Screen name="Filters" component={FilterScreen} />
-          <Stack.Screen name="AllFilters" component={AllFiltersScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    state,
+    { Below: Blank, Filters: FilterScreen, AllFilters: AllFiltersScreen },
+    { initialRouteName: 'Below', headerShown: true },
   );
   act(() => nav.current?.navigate(screenName));
   actions.length = 0;
-  const types = () => actions.map((a) => a.type);
   const selection = () => Object.keys(store.getState().filters.selectedFilters);
   const route = () => nav.current?.getCurrentRoute()?.name;
   return { store, types, selection, route };

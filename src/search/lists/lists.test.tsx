@@ -1,17 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
-import type { AnyAction } from 'redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import type * as GatewayModule from '../../services/gateway';
 import type { CampsiteIndexEntry } from '../../services/gateway';
-import { actionLog } from '../../state/testing/actionLog';
+import { renderInStack } from '../testing/renderInStack';
 
 const gateway = vi.hoisted(() => ({ index: vi.fn() }));
 
@@ -47,7 +39,6 @@ const campsite = (id: number, lat = -30, extra: Partial<CampsiteIndexEntry> = {}
   }) as CampsiteIndexEntry;
 
 const CAMPSITES = [campsite(1, -29), campsite(2, -30), campsite(3, -31)];
-const Stack = createStackNavigator();
 const Detail = () => <View testID="detail" />;
 
 function setup(
@@ -69,23 +60,10 @@ function setup(
     },
     feed: { ...base.feed, isLoading: seed.feedLoading ?? false },
   };
-  const actions: AnyAction[] = [];
-  const store = createStore(
-    combinedReducer,
-    state as never,
-    applyMiddleware(thunk, actionLog(actions)),
-  );
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Search" component={Body} />
-          <Stack.Screen name="Detail" component={Detail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store, actions, nav } = renderInStack(combinedReducer, state, {
+    Search: Body,
+    Detail,
+  });
   const chosen = () =>
     actions.filter((a) => a.type === SET_ACTIVE_MARKER).map((a) => a.activeMarker?.id ?? null);
   return { store, actions, chosen, nav };

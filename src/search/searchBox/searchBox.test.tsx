@@ -1,21 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
-import type { AnyAction } from 'redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { setIsAndroidForTests } from '../../platform/flag';
 import type * as ApiModule from '../../services/api';
 import type { LocationResult } from '../../services/api';
 import type * as GatewayModule from '../../services/gateway';
 import type { CampsiteIndexEntry } from '../../services/gateway';
 import type { FilterTag } from '../../state/filters';
-import { actionLog } from '../../state/testing/actionLog';
+import { renderInStack } from '../testing/renderInStack';
 
 vi.mock('../../services/gateway', async (original) => ({
   ...(await original<typeof GatewayModule>()),
@@ -55,7 +47,6 @@ const tag = (id: string): FilterTag => ({
   inverse: false,
 });
 
-const Stack = createStackNavigator();
 const Detail = () => <View testID="detail" />;
 
 function setup(Body: ComponentType, search: object = {}, filters: FilterTag[] = []) {
@@ -69,24 +60,11 @@ function setup(Body: ComponentType, search: object = {}, filters: FilterTag[] = 
       selectedFilters: Object.fromEntries(filters.map((t) => [String(t.id), t])),
     },
   };
-  const actions: AnyAction[] = [];
-  const store = createStore(
-    combinedReducer,
-    state as never,
-    applyMiddleware(thunk, actionLog(actions)),
-  );
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Search" component={Body} />
-          <Stack.Screen name="Detail" component={Detail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, actions, nav, types: () => actions.map((a) => a.type) };
+  const { store, actions, nav, types } = renderInStack(combinedReducer, state, {
+    Search: Body,
+    Detail,
+  });
+  return { store, actions, nav, types };
 }
 
 beforeEach(() => {

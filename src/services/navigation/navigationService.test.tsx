@@ -1,16 +1,7 @@
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import type {
-  NavigationContainerRef,
-  ParamListBase,
-  StackNavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { TestStack as Stack } from '../../testing/TestStack';
 import { keyValueStore } from '../../platform/keyValueStore';
 import NavigationServiceDefault, {
   dispatchResetToApp,
@@ -28,14 +19,6 @@ vi.mock('../../platform/keyValueStore', async () => {
   const { createFakeKeyValueStore } = await import('../../platform/keyValueStore/fake');
   return { keyValueStore: createFakeKeyValueStore() };
 });
-
-// The smallest real stack: the library's own stack router, drawing only the focused screen.
-function TestStack(props: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-  const focused = (state as StackNavigationState<ParamListBase>).routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(TestStack)();
 
 const openers: ((params: CampsiteRouteParams) => void)[] = [];
 function HomeScreen() {

@@ -1,30 +1,7 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import type { AnyAction, Middleware, Reducer } from 'redux';
-import { thunk } from 'redux-thunk';
-import type { AppDispatch, RootState } from '../types';
 export { deferred } from '../../testing/deferred';
-
-/**
- * A store of only the slices a test needs (each with its real reducer), with the operation
- * runner, recording every plain action that reaches the reducers.
- */
-export function createSliceStore(reducers: Partial<{ [K in keyof RootState]: Reducer }>) {
-  const actions: AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as AnyAction);
-    return next(action);
-  };
-  const store = createStore(
-    combineReducers(reducers as Record<string, Reducer>),
-    applyMiddleware(thunk, recorder),
-  );
-  return {
-    actions,
-    dispatch: store.dispatch as AppDispatch,
-    getState: () => store.getState() as unknown as RootState,
-    types: () => actions.map((action) => action.type),
-  };
-}
+// A store of only the slices a test needs, recording every plain action (shared with the screens'
+// tests, which also need it to subscribe).
+export { createRecordingStore as createSliceStore } from '../../testing/recordingStore';
 
 /** Lets every already-settled promise callback run. */
 export async function flush(): Promise<void> {

@@ -1,58 +1,18 @@
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import type {
-  NavigationContainerRef,
-  ParamListBase,
-  StackNavigationState,
-} from '@react-navigation/native';
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import type { AnyAction, Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 import type { CampsiteDetail } from '../../../services/api';
 import { reducer as auth } from '../../../state/auth';
 import { reducer as features } from '../../../state/features';
 import { reducer as messageBar } from '../../../state/messageBar';
 import { reducer as photo } from '../../../state/photo';
 import { reducer as review } from '../../../state/review';
-import type { AppDispatch, RootState } from '../../../state/types';
+import { createRecordingStore } from '../../../testing/recordingStore';
+import { renderStack } from '../../../testing/renderStack';
 import { CampsiteFeedbackScreen } from '../CampsiteFeedbackScreen';
 import { CampsiteMessageScreen } from '../CampsiteMessageScreen';
 import { CampsitePhotoUploadScreen } from '../CampsitePhotoUploadScreen';
 import { CampsiteReviewScreen } from '../CampsiteReviewScreen';
 
-// The smallest real stack: the library's own router, drawing only the focused screen.
-function TestStack(props: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-  const focused = (state as StackNavigationState<ParamListBase>).routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(TestStack)();
-const Blank = () => null;
-
 export function createFormStore() {
-  const actions: AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as AnyAction);
-    return next(action);
-  };
-  const store = createStore(
-    combineReducers({ auth, features, messageBar, photo, review }),
-    applyMiddleware(thunk, recorder),
-  );
-  return {
-    ...store,
-    actions,
-    dispatch: store.dispatch as AppDispatch,
-    getState: () => store.getState() as unknown as RootState,
-    types: () => actions.map((action) => action.type),
-  };
+  return createRecordingStore({ auth, features, messageBar, photo, review });
 }
 
 export type FormStore = ReturnType<typeof createFormStore>;
@@ -72,36 +32,12 @@ export function renderForm(
   campsite: object,
   store: FormStore = createFormStore(),
 ) {
-  let container: NavigationContainerRef<ParamListBase> | null = null;
   const routes = [
     { name: 'Home' },
     { name: 'Detail', params: { id: (campsite as { id?: unknown }).id } },
     { name: form, params: { campsite } },
   ];
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={(ref: NavigationContainerRef<ParamListBase> | null) => {
-          container = ref;
-        }}
-        initialState={{ index: routes.length - 1, routes }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Blank} />
-          <Stack.Screen name="Detail" component={Blank} />
-          {Object.entries(FORMS).map(([name, screen]) => (
-            <Stack.Screen key={name} name={name} component={screen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const stack = () =>
-    (container?.getRootState()?.routes ?? []).map((route) => ({
-      name: route.name,
-      params: route.params as Record<string, unknown> | undefined,
-    }));
-  return { ...view, store, stack, names: () => stack().map((route) => route.name) };
+  return renderStack(store, routes, Object.entries(FORMS));
 }
 
 export function formCampsite(fields: Partial<CampsiteDetail> = {}): CampsiteDetail {
