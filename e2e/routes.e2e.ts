@@ -337,8 +337,7 @@ test.describe('every route', () => {
 base.describe('in the dark', () => {
   base.use({ colorScheme: 'dark', viewport: PHONE });
 
-  // The portal's close button is mended once the screens' owners are done (after 10:35).
-  base.fixme(
+  base(
     'the booking portal keeps its close button readable over the light site page',
     async ({ page }) => {
       await signInDemo(page);

@@ -1,34 +1,43 @@
 import type { RouteEntries } from '../frame/routes/types';
-import { BookingRequestScreen } from './bookings/BookingRequestScreen';
-import { BookingScreen } from './bookings/BookingScreen';
-import { BookingsScreen } from './bookings/BookingsScreen';
-import { DateSelectorScreen } from './calendar/DateSelectorScreen';
-import { ConfirmBookingScreen } from './request/ConfirmBookingScreen';
+import { lazyScreen } from '../frame/routes/lazyScreen';
 import { requestBookingHeaderOptions, selectDatesHeaderOptions } from './request/headerOptions';
-import { InstantBookAlternativesScreen } from './request/InstantBookAlternativesScreen';
-import { BookingPortalScreen } from './portal/BookingPortalScreen';
-import { StayPortalScreen } from './portal/StayPortalScreen';
-import { SelectDatesScreen } from './request/SelectDatesScreen';
-import { SelectGuestsScreen } from './request/SelectGuestsScreen';
-import { SuccessScreen } from './request/SuccessScreen';
 
 /** The routes whose screens this folder has built; the stack's registry joins them in. */
 export const bookingRoutes: RouteEntries = {
-  BookingRequest: { screen: BookingRequestScreen },
-  Bookings: { screen: BookingsScreen },
-  Booking: { screen: BookingScreen },
-  StayPortal: { screen: StayPortalScreen },
-  BookingPortal: { screen: BookingPortalScreen },
-  RequestBookingSelectDates: { screen: SelectDatesScreen, options: selectDatesHeaderOptions },
-  RequestBookingSelectGuests: { screen: SelectGuestsScreen, options: requestBookingHeaderOptions },
+  BookingRequest: {
+    screen: lazyScreen(() => import('./bookings/BookingRequestScreen'), 'BookingRequestScreen'),
+  },
+  Bookings: { screen: lazyScreen(() => import('./bookings/BookingsScreen'), 'BookingsScreen') },
+  Booking: { screen: lazyScreen(() => import('./bookings/BookingScreen'), 'BookingScreen') },
+  StayPortal: { screen: lazyScreen(() => import('./portal/StayPortalScreen'), 'StayPortalScreen') },
+  BookingPortal: {
+    screen: lazyScreen(() => import('./portal/BookingPortalScreen'), 'BookingPortalScreen'),
+  },
+  RequestBookingSelectDates: {
+    screen: lazyScreen(() => import('./request/SelectDatesScreen'), 'SelectDatesScreen'),
+    options: selectDatesHeaderOptions,
+  },
+  RequestBookingSelectGuests: {
+    screen: lazyScreen(() => import('./request/SelectGuestsScreen'), 'SelectGuestsScreen'),
+    options: requestBookingHeaderOptions,
+  },
   RequestBookingConfirmBooking: {
-    screen: ConfirmBookingScreen,
+    screen: lazyScreen(() => import('./request/ConfirmBookingScreen'), 'ConfirmBookingScreen'),
     options: requestBookingHeaderOptions,
   },
   RequestBookingInstantBookAlternatives: {
-    screen: InstantBookAlternativesScreen,
+    screen: lazyScreen(
+      () => import('./request/InstantBookAlternativesScreen'),
+      'InstantBookAlternativesScreen',
+    ),
     options: requestBookingHeaderOptions,
   },
-  RequestBookingSuccess: { screen: SuccessScreen, options: requestBookingHeaderOptions },
-  DateSelector: { screen: DateSelectorScreen, options: { presentation: 'modal', title: '' } },
+  RequestBookingSuccess: {
+    screen: lazyScreen(() => import('./request/SuccessScreen'), 'SuccessScreen'),
+    options: requestBookingHeaderOptions,
+  },
+  DateSelector: {
+    screen: lazyScreen(() => import('./calendar/DateSelectorScreen'), 'DateSelectorScreen'),
+    options: { presentation: 'modal', title: '' },
+  },
 };

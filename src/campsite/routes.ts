@@ -1,19 +1,24 @@
 import type { RouteEntries } from '../frame/routes/types';
-import { DetailScreen } from './DetailScreen';
-import { CampsiteFeedbackScreen } from './forms/CampsiteFeedbackScreen';
-import { CampsiteMessageScreen } from './forms/CampsiteMessageScreen';
-import { CampsitePhotoUploadScreen } from './forms/CampsitePhotoUploadScreen';
-import { CampsiteReviewScreen } from './forms/CampsiteReviewScreen';
-import { GalleryScreen } from './Gallery';
-import { MoreDetailScreen } from './MoreDetailScreen';
+import { lazyScreen } from '../frame/routes/lazyScreen';
 
 /** The routes whose screens this folder has built; the stack's registry joins them in. */
 export const campsiteRoutes: RouteEntries = {
-  Detail: { screen: DetailScreen },
-  MoreDetail: { screen: MoreDetailScreen },
-  Gallery: { screen: GalleryScreen },
-  CampsiteReview: { screen: CampsiteReviewScreen },
-  CampsitePhotoUpload: { screen: CampsitePhotoUploadScreen },
-  CampsiteFeedback: { screen: CampsiteFeedbackScreen },
-  CampsiteMessage: { screen: CampsiteMessageScreen },
+  Detail: { screen: lazyScreen(() => import('./DetailScreen'), 'DetailScreen') },
+  MoreDetail: { screen: lazyScreen(() => import('./MoreDetailScreen'), 'MoreDetailScreen') },
+  Gallery: { screen: lazyScreen(() => import('./Gallery'), 'GalleryScreen') },
+  CampsiteReview: {
+    screen: lazyScreen(() => import('./forms/CampsiteReviewScreen'), 'CampsiteReviewScreen'),
+  },
+  CampsitePhotoUpload: {
+    screen: lazyScreen(
+      () => import('./forms/CampsitePhotoUploadScreen'),
+      'CampsitePhotoUploadScreen',
+    ),
+  },
+  CampsiteFeedback: {
+    screen: lazyScreen(() => import('./forms/CampsiteFeedbackScreen'), 'CampsiteFeedbackScreen'),
+  },
+  CampsiteMessage: {
+    screen: lazyScreen(() => import('./forms/CampsiteMessageScreen'), 'CampsiteMessageScreen'),
+  },
 };

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { AddSwagSheet, SwagCollectionFormSheet } from './swag';
+import { lazySheet } from '../frame/routes/lazyScreen';
 
 /** Bottom sheets this folder supplies to the sheet host's registry, by name. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const personalSheets: Record<string, ComponentType<any>> = {
-  AddSwagSheet,
-  SwagCollectionFormSheet,
+  AddSwagSheet: lazySheet(() => import('./swag'), 'AddSwagSheet'),
+  SwagCollectionFormSheet: lazySheet(() => import('./swag'), 'SwagCollectionFormSheet'),
 };

@@ -1,11 +1,11 @@
 import type { RouteEntries } from '../frame/routes/types';
-import { AllFiltersScreen } from './filters/AllFiltersScreen';
-import { FilterScreen } from './filters/FilterScreen';
-import { SearchScreen } from './SearchScreen';
+import { lazyScreen } from '../frame/routes/lazyScreen';
 
 /** The routes whose screens this folder has built; the stack's registry joins them in. */
 export const searchRoutes: RouteEntries = {
-  Search: { screen: SearchScreen },
-  Filters: { screen: FilterScreen },
-  AllFilters: { screen: AllFiltersScreen },
+  Search: { screen: lazyScreen(() => import('./SearchScreen'), 'SearchScreen') },
+  Filters: { screen: lazyScreen(() => import('./filters/FilterScreen'), 'FilterScreen') },
+  AllFilters: {
+    screen: lazyScreen(() => import('./filters/AllFiltersScreen'), 'AllFiltersScreen'),
+  },
 };

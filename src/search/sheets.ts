@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { MapKeySheet } from './MapKeySheet';
+import { lazySheet } from '../frame/routes/lazyScreen';
 
 /** Bottom sheets this folder supplies to the sheet host's registry, by name. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const searchSheets: Record<string, ComponentType<any>> = {
-  MapKeySheet,
+  MapKeySheet: lazySheet(() => import('./MapKeySheet'), 'MapKeySheet'),
 };

@@ -10,13 +10,17 @@ import type { WebViewHandle, WebViewMessage, WebViewNavigationState } from '../.
 import { addBreadcrumb } from '../../services/breadcrumbs';
 import { fetchAppGatewayToken } from '../../services/gatewayToken';
 import { isRouteRegistered, openUrlPreferrentially } from '../../services/navigation';
-import { BackButton, useTheme } from '../../ui';
+import { BackButton, createTheme, useTheme } from '../../ui';
 import { BookingWebViewPlaceholder } from './BookingWebViewPlaceholder';
 import { buildInjectedScript, buildLoadMessage } from './injectedScript';
 import { parsePortalMessage } from './portalMessage';
 import type { PortalMessage } from './portalMessage';
 import { isInsidePortal, portalPageUrl, senderOrigin, siteOriginNow } from './portalUrls';
 import { WebViewError } from './WebViewError';
+
+// The site draws its pages in its own light colours whatever the app's scheme, so the close
+// button over a page takes the light scheme's text colour; the dark one's vanishes on white.
+const OVER_PAGE_COLOUR = createTheme('light', 0).text;
 
 export const REPLACE_DELAY_ANDROID_MS = 1000;
 export const REPLACE_DELAY_OTHER_MS = 1;
@@ -253,7 +257,7 @@ export function BookingPortal({
       {body}
       {showCloseButton && !closeHidden ? (
         <View style={styles.close}>
-          <BackButton iconName="close" testID="booking-portal-close" />
+          <BackButton iconName="close" color={OVER_PAGE_COLOUR} testID="booking-portal-close" />
         </View>
       ) : null}
     </View>

@@ -10,6 +10,8 @@ import { reducer as bottomSheet, closeSheet, showSheet } from '../../state/botto
 import { reducer as messageBar } from '../../state/messageBar';
 import { reducer as swag } from '../../state/swag';
 import { BottomSheet } from '../../frame/overlays/BottomSheet';
+import { BOTTOM_SHEETS } from '../../frame/overlays/sheetRegistry';
+import { preloadAll } from '../../frame/routes/lazyScreen';
 import { SAVE_FAILED_TEXT } from './SwagCollectionForm';
 
 vi.mock('../../platform/secureStore', async () => {
@@ -18,6 +20,8 @@ vi.mock('../../platform/secureStore', async () => {
 });
 
 const api = setupApiBackend({ campsiteCount: 40 });
+// The sheet bodies are downloaded on first use; here they must draw at once.
+await preloadAll(Object.values(BOTTOM_SHEETS));
 
 function setup() {
   const store = createStore(

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { preloadAll } from '../../../frame/routes/lazyScreen';
 import { bookingRoutes } from '../../routes';
 import type { CampsiteDetail } from '../../../services/api';
 import { reducer as bookingInput } from '../../../state/bookingInput';
@@ -8,6 +9,9 @@ import { renderStack } from '../../../testing/renderStack';
 import type { StackRoute } from '../../../testing/renderStack';
 
 export type FlowRoute = StackRoute;
+
+// The screens are downloaded on first use; here they must draw at once.
+await preloadAll(Object.values(bookingRoutes).map((entry) => entry?.screen));
 
 export function createFlowStore() {
   return createRecordingStore({ campsiteBooking, bookingInput });
