@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { setRegisteredRouteNames } from '../services/navigation';
 import { BackButton } from '../ui';
-import { UserButton } from './drawer/UserButton';
+import { LATER_PARTS, LazyUserButton } from './laterParts';
 import { BOTTOM_SHEETS } from './overlays/sheetRegistry';
 import { APP_ROUTE_NAMES, APP_ROUTES } from './routes';
 import { usePreloadAfterStart } from './routes/lazyScreen';
@@ -13,7 +13,7 @@ const Stack = createStackNavigator<ParamListBase>();
 setRegisteredRouteNames(APP_ROUTE_NAMES);
 
 const renderBackButton = () => <BackButton />;
-const renderUserButton = () => <UserButton />;
+const renderUserButton = () => <LazyUserButton />;
 
 export const STACK_OPTIONS: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
@@ -25,8 +25,12 @@ export const STACK_OPTIONS: StackNavigationOptions = {
   cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
-// Every screen and sheet body that is downloaded on first use.
-const LATER_CODE = [...APP_ROUTES.map((route) => route.screen), ...Object.values(BOTTOM_SHEETS)];
+// Every screen, sheet body and frame piece that is downloaded on first use.
+const LATER_CODE = [
+  ...APP_ROUTES.map((route) => route.screen),
+  ...Object.values(BOTTOM_SHEETS),
+  ...LATER_PARTS,
+];
 
 /** The one navigation stack: every registered route, opening on the start route. */
 export function AppContainer() {

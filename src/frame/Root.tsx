@@ -23,7 +23,7 @@ import { DrawerMenu } from './drawer';
 import { MainMenu } from './menu';
 import { BottomSheet, MessageBar, PopupProvider, UrlHandlingLoading } from './overlays';
 import { bugsnag, restartAppFromFatal, store } from './rootModule';
-import { AuthModal } from './signIn/AuthModal';
+import { AuthModalHost } from './signIn/AuthModalHost';
 import { NAVIGATION_THEME } from './routes/navigationTheme';
 import { DeepLinks } from './urlHandler/DeepLinks';
 
@@ -195,7 +195,7 @@ export default class Root extends Component<Record<string, never>, RootState> {
                       <AppContainer />
                     </View>
                     <BottomSheet />
-                    <AuthModal />
+                    <AuthModalHost />
                     <MessageBar />
                   </DrawerMenu>
                 </MainMenu>

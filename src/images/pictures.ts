@@ -26,11 +26,7 @@ function logo(ink: string): Picture {
 export const logoPicture = logo(INK);
 export const whiteLogoPicture = logo('white');
 
-export const menuPicture = svgPicture(
-  18,
-  12,
-  `<path d="M1 1.5h16M1 6h16M1 10.5h10" stroke="${INK}" stroke-width="2" stroke-linecap="round"/>`,
-);
+export { menuPicture } from './menu';
 
 export const mapIconPicture = svgPicture(
   48,

@@ -4,13 +4,13 @@ import {
   createBookingDate,
   daysInMonth,
   diffInDays,
-  formatBookingDate,
   isBookingDateEqual,
   isBookingDateGreaterThan,
   isBookingDateLessThan,
   stringifyBookingDate,
 } from './bookingDates';
 import type { BookingDate } from './bookingDates';
+import { formatBookingDate } from './bookingDateText';
 
 const d = (day: number, month: number, year: number): BookingDate => ({ day, month, year });
 

@@ -1,9 +1,4 @@
-import {
-  addDays as addCalendarDays,
-  differenceInCalendarDays,
-  format,
-  getDaysInMonth,
-} from 'date-fns';
+import { addDays as addCalendarDays, differenceInCalendarDays, getDaysInMonth } from 'date-fns';
 
 /** A day of the device's local calendar, without a time: month runs 1 to 12. */
 export interface BookingDate {
@@ -63,32 +58,6 @@ export function isBookingDateGreaterThan(a: BookingDate, b: BookingDate): boolea
 
 export function isBookingDateLessThan(a: BookingDate, b: BookingDate): boolean {
   return compare(a, b) < 0;
-}
-
-export function ordinalSuffix(day: number): string {
-  if (day % 100 >= 4 && day % 100 <= 20) return 'th';
-  switch (day % 10) {
-    case 1:
-      return 'st';
-    case 2:
-      return 'nd';
-    case 3:
-      return 'rd';
-    default:
-      return 'th';
-  }
-}
-
-/** "1st Mar 2024", or "1st March 2024" in the long form; "" without a date. */
-export function formatBookingDate(
-  bookingDate: BookingDate | null | undefined,
-  short = true,
-): string {
-  if (!bookingDate || !bookingDate.day) return '';
-  const { month: m } = bookingDate;
-  const name = m >= 1 && m <= 12 ? format(new Date(2000, m - 1, 1), 'MMMM') : '';
-  const month = short ? name.slice(0, 3) : name;
-  return `${bookingDate.day}${ordinalSuffix(bookingDate.day)} ${month} ${bookingDate.year}`;
 }
 
 /** Whole days from b to a (positive when a is later). */

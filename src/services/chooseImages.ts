@@ -1,9 +1,11 @@
 import { isAndroid } from '../platform/flag';
-import { imagePicker as platformImagePicker } from '../platform/imagePicker';
 import type { ImagePicker, PickedImage, PickerOptions } from '../platform/imagePicker';
 
-// Seen through its contract: the native stub's inferred types take no arguments.
-const imagePicker: ImagePicker = platformImagePicker;
+// The picker and its photo store come with the first use, not with the start screen. Seen
+// through its contract: the native stub's inferred types take no arguments.
+function loadPicker(): Promise<ImagePicker> {
+  return import('../platform/imagePicker').then((module): ImagePicker => module.imagePicker);
+}
 
 export type { PickedImage } from '../platform/imagePicker';
 
@@ -40,6 +42,7 @@ function pickerOptions(includeBase64: boolean, multiple: boolean): PickerOptions
 
 async function pickFromSource(includeBase64: boolean, multiple: boolean): Promise<PickedImage[]> {
   const options = pickerOptions(includeBase64, multiple);
+  const imagePicker = await loadPicker();
   if (isAndroid()) return imagePicker.openPicker(options);
   const choice = await imagePicker.showActionSheet(IMAGE_SOURCE_OPTIONS, CANCEL);
   if (choice === CAMERA) return [await imagePicker.openCamera(options)];
@@ -76,21 +79,21 @@ export async function chooseImages(
 }
 
 /** An address an image view or an upload can read for a picked image's `path`. */
-export function pickedImageUri(path: string): Promise<string> {
-  return imagePicker.resolveUri(path);
+export async function pickedImageUri(path: string): Promise<string> {
+  return (await loadPicker()).resolveUri(path);
 }
 
 /** Gives up picked images that left the upload queue. Never rejects. */
 export function discardPickedImages(paths: string[]): Promise<void> {
   if (paths.length === 0) return Promise.resolve();
-  return imagePicker
-    .discard(paths)
+  return loadPicker()
+    .then((imagePicker) => imagePicker.discard(paths))
     .catch((error: unknown) => console.warn('Could not give up picked photos', error));
 }
 
 /** Gives up every picked image but the listed ones (those still queued). Never rejects. */
 export function keepOnlyPickedImages(paths: string[]): Promise<void> {
-  return imagePicker
-    .discardAllExcept(paths)
+  return loadPicker()
+    .then((imagePicker) => imagePicker.discardAllExcept(paths))
     .catch((error: unknown) => console.warn('Could not tidy picked photos', error));
 }

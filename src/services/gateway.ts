@@ -1,6 +1,6 @@
-import axios from 'axios';
 import type { AxiosRequestConfig, Method } from 'axios';
 import { settings } from '../settings';
+import { httpInstance, isCancelledCall } from './http';
 
 export interface CampsiteIndexQuery {
   sort?: string;
@@ -60,9 +60,8 @@ export function getGatewayBase(): string {
   return `${originOverride ?? settings.gatewayOrigin}/v2/`;
 }
 
-// An instance of its own, so that defaults another module sets on axios (an auth header, say)
-// never travel to the gateway.
-const client = axios.create();
+// An instance of its own: defaults set on the shared one never travel to the gateway.
+const client = httpInstance();
 
 const runningRequests: Record<string, AbortController> = {};
 
@@ -127,9 +126,11 @@ export async function apiGatewayRequest<T = unknown>(
 
   let response;
   try {
-    response = await client.request(config);
+    const http = await client();
+    if (controller?.signal.aborted) return undefined;
+    response = await http.request(config);
   } catch (error) {
-    if (controller?.signal.aborted || axios.isCancel(error)) return undefined;
+    if (controller?.signal.aborted || isCancelledCall(error)) return undefined;
     throw new Error(CONNECTION_ERROR_MESSAGE, { cause: error });
   }
   // An answer that arrived just as a newer call started is as stale as one still on its way.

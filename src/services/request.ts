@@ -1,9 +1,9 @@
-import axios from 'axios';
-import type { AxiosRequestConfig, CancelToken } from 'axios';
+import type { AxiosRequestConfig, AxiosStatic, CancelToken } from 'axios';
 import { appendFilePart } from '../platform/formData';
 import type { FileRecord } from '../platform/formData';
 import { getAuthToken, getAuthTokenGeneration } from './authToken';
 import { getPayloadHeaders } from './deviceContext';
+import { loadHttp } from './http';
 import { getSessionHandlers } from './sessionHandlers';
 
 export type { FileRecord } from '../platform/formData';
@@ -114,7 +114,12 @@ function answerMessage(fields: Record<string, unknown>): string {
 }
 
 // New errors only: axios's own carry the request config, whose headers hold the auth token.
-function toFailure(error: unknown, generation: number, signOutOnUnauthorized: boolean): Error {
+function toFailure(
+  axios: AxiosStatic,
+  error: unknown,
+  generation: number,
+  signOutOnUnauthorized: boolean,
+): Error {
   if (axios.isCancel(error)) return new Error(CANCELLED_MESSAGE);
   if (!axios.isAxiosError(error) || !error.response) return new Error(NO_CONNECTION_MESSAGE);
   const { status, data } = error.response;
@@ -185,13 +190,19 @@ export async function request<T = unknown>(
     ...clientSettings,
   };
 
+  let axios: AxiosStatic;
+  try {
+    axios = await loadHttp();
+  } catch {
+    throw new Error(NO_CONNECTION_MESSAGE);
+  }
   try {
     const response = await axios.request<T>(config);
     return response.data;
   } catch (error) {
     // Nobody is signed in when an authenticated call went out without a token, so its 401 ends no
     // session; signing out then would only wipe what the user is typing on the sign-in screen.
-    throw toFailure(error, generation, signOutOnUnauthorized && token !== '');
+    throw toFailure(axios, error, generation, signOutOnUnauthorized && token !== '');
   }
 }
 

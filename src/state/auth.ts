@@ -2,6 +2,7 @@ import type { AnyAction } from 'redux';
 import { isAndroid } from '../platform/flag';
 import { pushService } from '../platform/push';
 import { getSignInProviders } from '../platform/signIn';
+import type { SignInProviders } from '../platform/signIn';
 import { track } from '../services/analytics';
 import {
   authenticateApple,
@@ -17,7 +18,7 @@ import { clearAuthToken, setAuthToken } from '../services/authToken';
 import { forgetReportedUser, reportError } from '../services/bugsnag';
 import { clearAppGatewayToken } from '../services/gatewayToken';
 import { dispatchResetToAuth, getCurrentRoute, navigateToOnboarding } from '../services/navigation';
-import { isSessionEnded } from '../services/request';
+import { isSessionEnded, NO_CONNECTION_MESSAGE } from '../services/request';
 import { registerSessionHandlers } from '../services/sessionHandlers';
 import { settings } from '../settings';
 import { getSwagCampsiteIds } from './swag';
@@ -25,6 +26,15 @@ import type { AppDispatch, GetState } from './types';
 import { loadProfile, resetPushSetUp } from './user';
 
 export type { AuthResult } from '../services/api';
+
+// The providers' code is fetched on first use; without reception that fails like any call.
+async function signInProviders(): Promise<SignInProviders> {
+  try {
+    return await getSignInProviders();
+  } catch {
+    throw new Error(NO_CONNECTION_MESSAGE);
+  }
+}
 
 export interface AuthState {
   /** The e-mail typed in the forms; kept after a sign-in (the sender shown to managers). */
@@ -288,7 +298,7 @@ export function loginWithFacebook(goToOnboarding: boolean = true, sendAuthHeader
     begin: true,
     goToOnboarding,
     signIn: async () => {
-      const { facebook } = getSignInProviders();
+      const { facebook } = await signInProviders();
       const login = await facebook.logInWithPermissions(['public_profile', 'email']);
       if (login.isCancelled) throw new Error(FACEBOOK_CANCELLED);
       const token = await facebook.getCurrentAccessToken();
@@ -305,7 +315,7 @@ export function loginWithGoogle(goToOnboarding: boolean = true, sendAuthHeader: 
     begin: true,
     goToOnboarding,
     signIn: async () => {
-      const { google } = getSignInProviders();
+      const { google } = await signInProviders();
       await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
       google.configure({
         scopes: ['profile', 'email'],
@@ -338,7 +348,7 @@ export function loginWithApple(goToOnboarding: boolean = true, sendAuthHeader: b
     begin: false,
     goToOnboarding,
     signIn: async () => {
-      const { apple } = getSignInProviders();
+      const { apple } = await signInProviders();
       const credential = await apple.performRequest({
         requestedOperation: 'LOGIN',
         requestedScopes: ['FULL_NAME', 'EMAIL'],

@@ -334,7 +334,7 @@ describe('kept files of picked photos', () => {
     await pick(store as never, 'a', 'b');
     expect(picker.discarded).toEqual([]);
     await act(store);
-    expect(picker.discarded).toEqual(gone.map((name) => image(name).path));
+    await vi.waitFor(() => expect(picker.discarded).toEqual(gone.map((name) => image(name).path)));
   });
 
   it('each sent photo gives up its file once it is sent, an unsent one keeps it', async () => {
@@ -344,7 +344,7 @@ describe('kept files of picked photos', () => {
     const sent = uploads([image('b').path]);
     await store.dispatch(photo.submitPhotos());
     expect(sent).toEqual([image('a').path]);
-    expect(picker.discarded).toEqual([image('a').path]);
+    await vi.waitFor(() => expect(picker.discarded).toEqual([image('a').path]));
     expect(store.getState().photo.photos).toEqual([image('b')]);
   });
 

@@ -1,10 +1,10 @@
-import axios from 'axios';
 import type { AnyAction } from 'redux';
 import { track } from '../services/analytics';
 import { googleKey, locationSearch } from '../services/api';
 import type { LocationResult } from '../services/api';
 import { bugsnag } from '../services/bugsnag';
 import { campsiteRequest } from '../services/gateway';
+import { httpInstance } from '../services/http';
 import type { CampsiteIndexEntry } from '../services/gateway';
 import { settings } from '../settings';
 import { changeRegion } from './map';
@@ -221,14 +221,16 @@ export function setPlaceDetailsUrlForTests(url: string | null): void {
   placeDetailsUrlOverride = url;
 }
 
-const placesClient = axios.create();
+const placesClient = httpInstance();
 
 async function fetchPlaceDetails(reference: string): Promise<PlaceDetailsAnswer> {
   const url =
     `${placeDetailsUrlOverride ?? settings.placeDetailsUrl}` +
     `?key=${encodeURIComponent(googleKey)}` +
     `&reference=${encodeURIComponent(reference)}`;
-  const response = await placesClient.get<PlaceDetailsAnswer>(url, {
+  const response = await (
+    await placesClient()
+  ).get<PlaceDetailsAnswer>(url, {
     headers: { Accept: 'application/json' },
   });
   return response.data;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getImage } from '../images';
+import { menuPicture } from '../images/menu';
 import { closeMainMenu, openMainMenu } from '../state/mainMenu';
 import type { AppDispatch, RootState } from '../state/types';
 import { Icon } from './Icon';
@@ -31,7 +31,7 @@ export function MenuButton({ isFloating = false, testID = 'menu-button' }: MenuB
         {theme.isDarkMode ? (
           <Icon type="menu" size={18} color={theme.text} />
         ) : (
-          <Image source={getImage('menu')} style={styles.picture} />
+          <Image source={menuPicture} style={styles.picture} />
         )}
       </OpacityTouchable>
     </View>

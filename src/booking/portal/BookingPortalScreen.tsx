@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../platform/flag';
 import { fetchCampsite } from '../../services/api';
-import { formatBookingDate } from '../../services/bookingDates';
+import { formatBookingDate } from '../../services/bookingDateText';
 import { fetchAppGatewayToken } from '../../services/gatewayToken';
 import { Button, OpacityTouchable, safeAreaInsets, Text, useTheme } from '../../ui';
 import { firstValue, paramsOf, textParam } from '../../frame/routes/params';

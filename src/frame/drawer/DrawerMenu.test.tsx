@@ -38,6 +38,9 @@ const { reducer: user } = await import('../../state/user');
 const { reducer: visited } = await import('../../state/visited');
 const { DRAWER_SLIDE_MS, DrawerMenu } = await import('./DrawerMenu');
 const { formatPoints, VISITED_LOAD_DELAY_MS } = await import('./DrawerContent');
+const { LazyDrawerContent } = await import('../laterParts');
+// As on a phone that has been running a while: the panel's code is already there.
+await LazyDrawerContent.preload();
 
 const Stack = createStackNavigator();
 const Blank = () => <View />;

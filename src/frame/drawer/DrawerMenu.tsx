@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { closeDrawerMenu, openDrawerMenu } from '../../state/drawerMenu';
 import type { AppDispatch, RootState } from '../../state/types';
 import { theme } from '../../ui';
-import { DrawerContent } from './DrawerContent';
+import { LazyDrawerContent } from '../laterParts';
 
 export const DRAWER_WIDTH = 300;
 export const DRAWER_SLIDE_MS = 300;
@@ -65,7 +65,7 @@ export function DrawerMenu({ children }: { children?: ReactNode }) {
             testID="drawer-panel"
             style={[styles.panel, { transform: [{ translateX }] }]}
           >
-            <DrawerContent />
+            <LazyDrawerContent />
           </Animated.View>
         </>
       ) : null}

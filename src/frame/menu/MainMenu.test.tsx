@@ -21,7 +21,10 @@ vi.mock('../../platform/alert', () => ({
   },
 }));
 
-const { MainMenu, PANEL_REMOVE_DELAY_MS, RESET_TEXT } = await import('./MainMenu');
+const { LazyMenuPanel, MainMenu, PANEL_REMOVE_DELAY_MS } = await import('./MainMenu');
+const { RESET_TEXT } = await import('./MenuPanel');
+// As on a phone that has been running a while: the panel's code is already there.
+await LazyMenuPanel.preload();
 const { findActiveRootRouteUrl, isItemActive } = await import('./menuItems');
 const { resetApp } = await import('./resetApp');
 

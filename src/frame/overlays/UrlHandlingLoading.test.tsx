@@ -2,7 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { reducer as urlHandling, setIsLoadingUrl } from '../../state/urlHandling';
+import { LazyLoadingOverlay } from '../laterParts';
 import { UrlHandlingLoading } from './UrlHandlingLoading';
+
+beforeAll(() => LazyLoadingOverlay.preload());
 
 afterEach(cleanup);
 

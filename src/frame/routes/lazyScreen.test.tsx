@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { deferred } from '../../testing/deferred';
 import {
   LAZY_SCREEN_ERROR,
+  lazyPart,
   lazyScreen,
   lazySheet,
   PRELOAD_AFTER_START_MS,
@@ -134,6 +135,49 @@ describe('lazyScreen', () => {
     );
     expect((await screen.findByText(/^outer:/)).textContent).toContain(message);
     expect(screen.queryByText(LAZY_SCREEN_ERROR)).toBeNull();
+  });
+});
+
+describe('lazyScreen after a failed drawing', () => {
+  it('downloads again for the next instance, without a press on Retry', async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load, 'Greeting');
+    const first = render(<Screen name="first" />);
+    expect(await screen.findByText(LAZY_SCREEN_ERROR)).toBeTruthy();
+    first.unmount();
+    render(<Screen name="second" />);
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hello second');
+  });
+});
+
+describe('lazyPart', () => {
+  it('draws nothing while it downloads, then its export', async () => {
+    const module = deferred<{ Greeting: typeof Greeting }>();
+    const Part = lazyPart(() => module.promise, 'Greeting');
+    const { container } = render(<Part name="panel" />);
+    expect(container.textContent).toBe('');
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+    await act(async () => module.resolve({ Greeting }));
+    expect(screen.getByTestId('greeting').textContent).toBe('Hello panel');
+  });
+
+  it('stays away without a message when the download fails, and comes when drawn again', async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Greeting });
+    const Part = lazyPart(load, 'Greeting');
+    const first = render(<Part name="button" />);
+    await act(async () => {});
+    expect(first.container.textContent).toBe('');
+    expect(screen.queryByText(LAZY_SCREEN_ERROR)).toBeNull();
+    first.unmount();
+    render(<Part name="button" />);
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hello button');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -32,6 +32,7 @@ export class ScreenLoadError extends Error {
 
 interface BoundaryProps {
   onRetry: () => void;
+  quiet: boolean;
   attempt: number;
   children: ReactNode;
 }
@@ -63,6 +64,9 @@ class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
     if (!error) return this.props.children;
     // Only a missing download is ours to offer again; a screen's own crash goes on up.
     if (!(error instanceof ScreenLoadError)) throw error;
+    // A piece of the frame (a header button, an overlay) has no room for a message; it stays away
+    // and downloads again the next time it is drawn.
+    if (this.props.quiet) return null;
     return <LoadFailed onRetry={this.props.onRetry} />;
   }
 }
@@ -76,9 +80,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-type Place = 'screen' | 'sheet';
+type Place = 'screen' | 'sheet' | 'part';
 
-function Fallback({ place }: { place: Place }) {
+function Fallback({ place }: { place: Exclude<Place, 'part'> }) {
   const theme = useTheme();
   // The start route's colour for a screen, so the way from it to the next shows no flash.
   const backgroundColor = place === 'screen' ? theme.offBackground : theme.appBackground;
@@ -114,22 +118,29 @@ function lazyComponent<M, K extends keyof M & string>(
   let loadFailed = false;
   let Loaded: LazyExoticComponent<AnyComponent> = lazy(fetchModule);
 
+  // React keeps a rejected lazy for good, so another try needs a fresh one.
+  const freshAfterFailure = () => {
+    if (!loadFailed) return;
+    loadFailed = false;
+    Loaded = lazy(fetchModule);
+  };
+
   function LazyScreen(props: object) {
     // Once downloaded, a screen draws at once; an instance never swaps trees, or it would remount.
-    const [Ready] = useState(() => ready);
+    // A new instance after a failed download tries again by itself.
+    const [Ready] = useState(() => {
+      freshAfterFailure();
+      return ready;
+    });
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      // React keeps a rejected lazy for good, so a retry needs a fresh one.
-      if (loadFailed) {
-        loadFailed = false;
-        Loaded = lazy(fetchModule);
-      }
+      freshAfterFailure();
       setAttempt((n) => n + 1);
     };
     if (Ready) return <Ready {...props} />;
     return (
-      <LoadBoundary attempt={attempt} onRetry={retry}>
-        <Suspense fallback={<Fallback place={place} />}>
+      <LoadBoundary attempt={attempt} onRetry={retry} quiet={place === 'part'}>
+        <Suspense fallback={place === 'part' ? null : <Fallback place={place} />}>
           <Loaded {...props} />
         </Suspense>
       </LoadBoundary>
@@ -187,6 +198,17 @@ export function lazySheet<M, K extends keyof M & string>(
   exportName: K,
 ): LazyComponent {
   return lazyComponent(load, exportName, 'sheet');
+}
+
+/**
+ * A piece of the frame that the start screen never shows (the account panel, a header button, an
+ * overlay), downloaded when first drawn. It draws nothing while it comes.
+ */
+export function lazyPart<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyComponent {
+  return lazyComponent(load, exportName, 'part');
 }
 
 const styles = StyleSheet.create({

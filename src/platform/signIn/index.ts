@@ -16,7 +16,7 @@ function defaultProviders(): SignInProviders {
 
 let current: SignInProviders | null = null;
 
-export function getSignInProviders(): SignInProviders {
+export async function getSignInProviders(): Promise<SignInProviders> {
   current ??= defaultProviders();
   return current;
 }

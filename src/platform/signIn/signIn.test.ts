@@ -4,7 +4,7 @@ import type { SignInProviders } from './types';
 
 const saved = { ...settings };
 
-function configure(ids: {
+async function configure(ids: {
   facebookAppId?: string;
   googleWebClientId?: string;
   appleClientId?: string;
@@ -40,14 +40,14 @@ describe('browser sign-in providers', () => {
       (p) => p.apple.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL'] }),
     ],
   ])('without a client id, %s says it is not available', async (name, call) => {
-    await expect(call(configure({}))).rejects.toThrow(
+    await expect(call(await configure({}))).rejects.toThrow(
       `${name} sign in is not available in this build`,
     );
     expect(document.head.querySelector('script')).toBeNull();
   });
 
   it('with a client id, Google loads its own library and returns the token it grants', async () => {
-    const providers = configure({ googleWebClientId: 'web-client.apps.example' });
+    const providers = await configure({ googleWebClientId: 'web-client.apps.example' });
     const requests: unknown[] = [];
     providers.google.configure({
       scopes: ['profile', 'email'],
@@ -78,7 +78,7 @@ describe('browser sign-in providers', () => {
   });
 
   it('a library that cannot load fails with a readable text and is tried again next time', async () => {
-    const providers = configure({ facebookAppId: '1234' });
+    const providers = await configure({ facebookAppId: '1234' });
     const first = providers.facebook.logInWithPermissions(['email']);
     await Promise.resolve();
     lastScript().dispatchEvent(new Event('error'));

@@ -2,11 +2,11 @@
 // to the mobile API. The image service gets a plain upload of its own, never through `request`:
 // it must not see our device header, bearer token or API version, and its refusals must not sign
 // the user out of the app.
-import axios from 'axios';
-import type { AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent, AxiosStatic } from 'axios';
 import { appendFilePart } from '../../platform/formData';
 import { pickedImageUri } from '../chooseImages';
 import { settings } from '../../settings';
+import { loadHttp } from '../http';
 import { NO_CONNECTION_MESSAGE, request } from '../request';
 import { idSegment, url } from './base';
 import type { AttachType, Id, ImageServiceUpload } from './types';
@@ -29,8 +29,8 @@ function progressObserver(onProgress?: ProgressCallback) {
   };
 }
 
-function imageServiceError(error: unknown): Error {
-  if (!axios.isAxiosError(error) || !error.response) return new Error(NO_CONNECTION_MESSAGE);
+function imageServiceError(axios: AxiosStatic | null, error: unknown): Error {
+  if (!axios?.isAxiosError(error) || !error.response) return new Error(NO_CONNECTION_MESSAGE);
   const answer = error.response.data as { error?: { message?: unknown } } | undefined;
   const message = answer?.error?.message;
   return new Error(typeof message === 'string' && message !== '' ? message : IMAGE_SERVICE_FAILED);
@@ -52,14 +52,16 @@ export async function uploadToImageService(
   });
   form.append('upload_preset', settings.imageUploadPreset);
   form.append('tags', `attachType:${attachType},attachId:${attachId}`);
+  let axios: AxiosStatic | null = null;
   try {
+    axios = await loadHttp();
     const response = await axios.post<ImageServiceUpload>(settings.imageUploadUrl, form, {
       headers: { Accept: 'application/json' },
       onUploadProgress: progressObserver(onProgress),
     });
     return response.data;
   } catch (error) {
-    throw imageServiceError(error);
+    throw imageServiceError(axios, error);
   }
 }
 

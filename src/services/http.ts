@@ -1,0 +1,43 @@
+import type { AxiosInstance, AxiosStatic } from 'axios';
+// The HTTP library is a good share of what a cold start downloads, and the start screen sends
+// nothing itself: it comes with the first call, while the first screen's own code comes too.
+let library: Promise<AxiosStatic> | null = null;
+let loaded: AxiosStatic | null = null;
+
+/** The HTTP library. A failed download (no reception) is tried again by the next call. */
+export function loadHttp(): Promise<AxiosStatic> {
+  library ??= import('axios').then(
+    (module) => {
+      loaded = module.default;
+      return loaded;
+    },
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
+
+/**
+ * An instance of its own, made on first use, so that defaults another module sets on the shared
+ * one (an auth header, say) never travel with it.
+ */
+export function httpInstance(): () => Promise<AxiosInstance> {
+  let instance: Promise<AxiosInstance> | null = null;
+  return () => {
+    instance ??= loadHttp().then(
+      (axios) => axios.create(),
+      (error: unknown) => {
+        instance = null;
+        throw error;
+      },
+    );
+    return instance;
+  };
+}
+
+/** A call cancelled through the library; none can be before the library has come. */
+export function isCancelledCall(error: unknown): boolean {
+  return loaded?.isCancel(error) ?? false;
+}
