@@ -73,7 +73,7 @@ test('the drawer: carousel, list, search, filters and a lost connection', async 
   await page.waitForTimeout(800);
 
   // A pin: its card shows.
-  const pins = page.locator('img[data-testid^="map-marker-"]');
+  const pins = page.locator('.fernhal-map-picture[data-testid^="map-marker-"]');
   let tapped = false;
   for (let i = 0; i < (await pins.count()) && !tapped; i += 1) {
     const box = await pins.nth(i).boundingBox();

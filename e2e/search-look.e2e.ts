@@ -82,7 +82,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await until(page, (m) => m.campsites > 3 && !m.mapIsLoading);
       await s('02-city-pins.png');
 
-      const pins = page.locator('img[data-testid^="map-marker-"]');
+      const pins = page.locator('.fernhal-map-picture[data-testid^="map-marker-"]');
       let tapped = false;
       for (let i = 0; i < (await pins.count()) && !tapped; i += 1) {
         const box = await pins.nth(i).boundingBox();

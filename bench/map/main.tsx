@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { MapView } from '../../src/platform/map';
+import { pictureClassOf } from '../../src/platform/map/index.web';
 import type { MapMarkerSpec, Region } from '../../src/platform/map';
 import { buildMarkerList, campsiteMarkerId } from '../../src/search/map/mapLogic';
 import type { MapCampsite } from '../../src/search/map/mapLogic';
@@ -80,8 +81,9 @@ function markerElements(): number {
   return document.querySelectorAll('.leaflet-marker-icon').length;
 }
 
-function pictureOf(id: string): string | null {
-  return document.querySelector(`[data-testid="map-marker-${id}"]`)?.getAttribute('src') ?? null;
+function showsPicture(id: string, uri: string | undefined): boolean {
+  const element = document.querySelector(`[data-testid="map-marker-${id}"]`);
+  return uri !== undefined && element !== null && element.classList.contains(pictureClassOf(uri));
 }
 
 let mapKey = 0;
@@ -105,8 +107,8 @@ const bench = {
     const markers = markersFor(campsites, active);
     const ms = await draw(markers, mapKey);
     const id = campsiteMarkerId(active.id);
-    const expected = markers[markers.length - 1].picture?.uri ?? null;
-    if (pictureOf(id) !== expected) throw new Error(`marker ${id} does not show as active`);
+    if (!showsPicture(id, markers[markers.length - 1].picture?.uri))
+      throw new Error(`marker ${id} does not show as active`);
     return ms;
   },
 };

@@ -36,24 +36,117 @@ function regionOf(map: L.Map): Region {
   return regionOfBox(b.getSouth(), b.getWest(), b.getNorth(), b.getEast());
 }
 
-const iconCache = new Map<string, L.Icon>();
+type PositionedElement = HTMLElement & { _leaflet_pos?: L.Point };
+type MarkerInternals = L.Marker & {
+  _icon?: PositionedElement;
+  _zIndex: number;
+  _zoomAnimated: boolean;
+  _resetZIndex(): void;
+  _initIcon(): void;
+  update(): MarkerInternals;
+  _animateZoom(event: L.ZoomAnimEvent): void;
+};
+
+// Each marker would listen to the map's zoom and zoom animation itself, and the map checks every
+// new listener against all it has: adding thousands of markers grows quadratic. One set a map, with
+// one listener each, moves them all.
+interface MapMarkers {
+  placed: Set<MarkerInternals>;
+  animated: Set<MarkerInternals>;
+}
+const markersOfMap = new WeakMap<L.Map, MapMarkers>();
+
+function markersOf(map: L.Map): MapMarkers {
+  let markers = markersOfMap.get(map);
+  if (!markers) {
+    const kept: MapMarkers = { placed: new Set(), animated: new Set() };
+    const place = () => {
+      for (const marker of kept.placed) marker.update();
+    };
+    map.on('zoom viewreset', place);
+    map.on('zoomanim', (event) => {
+      for (const marker of kept.animated) marker._animateZoom(event);
+    });
+    markersOfMap.set(map, kept);
+    markers = kept;
+  }
+  return markers;
+}
+
+// Leaflet places a marker with translate3d, which gives each its own compositing layer; thousands
+// of layers make every frame of the map slow. A flat translate puts it at the same pixel.
+const FlatMarker = L.Marker.extend({
+  getEvents() {
+    return {};
+  },
+  onAdd(this: MarkerInternals, map: L.Map) {
+    const markers = markersOf(map);
+    markers.placed.add(this);
+    this._zoomAnimated = this._zoomAnimated && map.options.markerZoomAnimation !== false;
+    if (this._zoomAnimated) markers.animated.add(this);
+    this._initIcon();
+    this.update();
+    return this;
+  },
+  onRemove(this: MarkerInternals, map: L.Map) {
+    const markers = markersOfMap.get(map);
+    markers?.placed.delete(this);
+    markers?.animated.delete(this);
+    // The parent's own removal finds no listener of this marker's and drops the rest.
+    return L.Marker.prototype.onRemove.call(this, map);
+  },
+  _setPos(this: MarkerInternals, pos: L.Point) {
+    const icon = this._icon;
+    if (icon) {
+      icon._leaflet_pos = pos;
+      icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
+  },
+}) as unknown as typeof L.Marker;
+
+// An <img> a marker loads its picture anew, thousands of times over; a class whose background is
+// the picture lets the page read each picture once.
+const pictureClasses = new Map<string, string>();
+let pictureSheet: CSSStyleSheet | null = null;
+
+/** The class that draws a marker picture; a test reads it to tell which picture shows. */
+export function pictureClassOf(uri: string): string {
+  let name = pictureClasses.get(uri);
+  if (name) return name;
+  name = `fernhal-map-picture-${pictureClasses.size + 1}`;
+  if (!pictureSheet) {
+    const style = document.createElement('style');
+    style.dataset.fernhal = 'map-pictures';
+    document.head.appendChild(style);
+    pictureSheet = style.sheet;
+  }
+  pictureSheet?.insertRule(
+    `.${name}{background-image:url(${JSON.stringify(uri)});background-size:100% 100%}`,
+    pictureSheet.cssRules.length,
+  );
+  pictureClasses.set(uri, name);
+  return name;
+}
+
+const iconCache = new Map<string, L.DivIcon>();
 
 function anchorOf(spec: MapMarkerSpec, width: number, height: number): L.PointExpression {
   const a = spec.anchor ?? { x: 0.5, y: 0.5 };
   return [width * a.x, height * a.y];
 }
 
-function pictureIcon(spec: MapMarkerSpec): L.Icon {
+function pictureIcon(spec: MapMarkerSpec): L.DivIcon {
   const p = spec.picture!;
   const a = spec.anchor ?? { x: 0.5, y: 0.5 };
   const key = `${p.name}|${a.x}|${a.y}|${p.width}|${p.height}`;
   let icon = iconCache.get(key);
   if (!icon) {
-    icon = L.icon({
-      iconUrl: p.uri,
+    icon = L.divIcon({
       iconSize: [p.width, p.height],
       iconAnchor: anchorOf(spec, p.width, p.height),
-      className: 'fernhal-map-picture',
+      className: `fernhal-map-picture ${pictureClassOf(p.uri)}`,
     });
     iconCache.set(key, icon);
   }
@@ -204,7 +297,7 @@ export function MapView(props: MapViewProps) {
       layers.current.delete(id);
     }
     for (const spec of plan.add) {
-      const marker = L.marker([spec.coordinate.latitude, spec.coordinate.longitude], {
+      const marker = new FlatMarker([spec.coordinate.latitude, spec.coordinate.longitude], {
         icon: spec.picture ? pictureIcon(spec) : viewIcon(spec),
         interactive: spec.draggable === true,
         draggable: spec.draggable === true,

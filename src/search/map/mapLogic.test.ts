@@ -16,6 +16,7 @@ import {
   isDotMarker,
   isInBox,
 } from './mapLogic';
+import type { MapMarkerSpec } from '../../platform/map';
 import type { MapCampsite } from './mapLogic';
 import { getActiveMapMarkerImage, getClusterMarkerWidth, getMapMarkerImage } from './markerImages';
 
@@ -205,7 +206,7 @@ describe('the marker list', () => {
     const markers = build(list[1]);
     expect(markers.map((m) => [m.id, m.zIndex])).toEqual([
       ['12wrapper', 0],
-      ['30wrapper', 1],
+      ['30wrapper', 2],
       ['20wrapper', ACTIVE_Z_INDEX],
       [clusterMarkerId('12'), 0],
       [clusterMarkerId('r3'), 1],
@@ -213,6 +214,17 @@ describe('the marker list', () => {
     expect(markers[2].picture?.name).toBe('map_marker_active');
     expect(markers[2].anchor).toEqual({ x: 0.5, y: 0.9 });
     expect(markers[1].picture?.name).toBe('map_marker_instant');
+  });
+
+  it('choosing another campsite hands the layer the same marker for every other one', () => {
+    const before = build(list[0]);
+    const after = build(list[2]);
+    const byId = (markers: MapMarkerSpec[]) => new Map(markers.map((m) => [m.id, m]));
+    const kept = byId(before);
+    const touched = after.filter((m) => m.picture && kept.get(m.id) !== m).map((m) => m.id);
+    // Only the one that lost the active picture and the one that gained it; the marker of 20 keeps
+    // its place in the stacking although the first campsite left the list order.
+    expect(touched.sort()).toEqual(['12wrapper', '30wrapper']);
   });
 
   it('draws an active marker missing from the campsites on top of all of them', () => {

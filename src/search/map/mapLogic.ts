@@ -230,12 +230,12 @@ function campsiteMarker<C extends MapCampsite>(
 export function buildMarkerList<C extends MapCampsite>(input: MarkerListInput<C>): MapMarkerSpec[] {
   const { campsites, clusters, activeMarker } = input;
   const out: MapMarkerSpec[] = [];
-  let z = 0;
-  for (const campsite of campsites) {
-    if (activeMarker && campsite.id === activeMarker.id) continue;
+  // Stacking by the place in the list, gap and all: choosing another campsite then restacks only
+  // the two that changed, not every marker listed after them.
+  campsites.forEach((campsite, z) => {
+    if (activeMarker && campsite.id === activeMarker.id) return;
     out.push(campsiteMarker(campsite, z, false, input));
-    z += 1;
-  }
+  });
   if (activeMarker) out.push(campsiteMarker(activeMarker, ACTIVE_Z_INDEX, true, input));
   clusters.forEach((cluster, index) => {
     const width = getClusterMarkerWidth(cluster.doc_count);
