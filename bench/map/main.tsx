@@ -8,6 +8,7 @@ import { pictureClassOf } from '../../src/platform/map/index.web';
 import type { MapMarkerSpec, Region } from '../../src/platform/map';
 import { buildMarkerList, campsiteMarkerId } from '../../src/search/map/mapLogic';
 import type { MapCampsite } from '../../src/search/map/mapLogic';
+import { campsitesOf } from '../../src/search/map/testing/countryCampsites';
 
 const AUSTRALIA: Region = {
   latitude: -27,
@@ -15,25 +16,6 @@ const AUSTRALIA: Region = {
   latitudeDelta: 36,
   longitudeDelta: 42,
 };
-
-function seeded() {
-  let seed = 4242;
-  return () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
-}
-
-function campsitesOf(count: number): MapCampsite[] {
-  const random = seeded();
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    lat: -10 - random() * 34,
-    lon: 113 + random() * 40,
-    cost: random() < 0.2 ? '45' : undefined,
-    markerStyle: random() < 0.3 ? 'dot' : 'pin',
-  })).sort((a, b) => b.lat - a.lat);
-}
 
 const SWAG: Record<string, unknown> = { 5: { 1: 9 }, 50: { 1: 10 } };
 

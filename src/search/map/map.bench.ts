@@ -13,29 +13,10 @@ import {
   isDotMarker,
   isInBox,
 } from './mapLogic';
-import type { MapCampsite } from './mapLogic';
+import { campsitesOf, seeded } from './testing/countryCampsites';
 
 // The map's work per draw after a new active marker (the marker list and the layer's update
 // plan), and per tap (the hit tests), over a country-wide list sorted north to south.
-
-function seeded() {
-  let seed = 4242;
-  return () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
-}
-
-function campsitesOf(count: number): MapCampsite[] {
-  const random = seeded();
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    lat: -10 - random() * 34,
-    lon: 113 + random() * 40,
-    cost: random() < 0.2 ? '45' : undefined,
-    markerStyle: random() < 0.3 ? 'dot' : 'pin',
-  })).sort((a, b) => b.lat - a.lat);
-}
 
 function clustersOf(count: number): GeohashCluster[] {
   const random = seeded();
