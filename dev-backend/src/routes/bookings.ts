@@ -326,7 +326,7 @@ export function bookingRoutes(router: Router, data: BackendData, auth: RequestHa
         type: 'componentRows',
         rows: [
           { component: 'Header', text: campsite.name },
-          { component: 'Text', value: campsite.address },
+          { component: 'Text', value: campsite.address, textStyle: { marginBottom: 12 } },
           {
             component: 'Table',
             rows: [
