@@ -21,7 +21,8 @@ vi.mock('../../platform/alert', () => ({
   },
 }));
 
-const { LazyMenuPanel, MainMenu, PANEL_REMOVE_DELAY_MS } = await import('./MainMenu');
+const { MainMenu, PANEL_REMOVE_DELAY_MS } = await import('./MainMenu');
+const { LazyMenuPanel } = await import('../laterParts');
 const { RESET_TEXT } = await import('./MenuPanel');
 // As on a phone that has been running a while: the panel's code is already there.
 await LazyMenuPanel.preload();

@@ -7,14 +7,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { closeMainMenu, openMainMenu } from '../../state/mainMenu';
 import type { AppDispatch, RootState } from '../../state/types';
 import { theme } from '../../ui';
-import { lazyPart } from '../routes/lazyScreen';
+import { LazyMenuPanel } from '../laterParts';
 import { findActiveRootRouteUrl } from './menuItems';
 
 export const MENU_WIDTH = 200;
 export const PANEL_REMOVE_DELAY_MS = 500;
-
-// The panel's rows, pictures and reset come only when the menu first opens.
-export const LazyMenuPanel = lazyPart(() => import('./MenuPanel'), 'MenuPanel');
 
 const selectIsOpen = (state: RootState) => state.mainMenu.isOpen;
 
