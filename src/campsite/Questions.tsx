@@ -6,7 +6,8 @@ import type { CampsiteQuestion, Id } from '../services/api/types';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from '../state/messageBar';
 import type { AppDispatch } from '../state/types';
-import { AvatarImage, Button, formatRelativeTime, Text, theme } from '../ui';
+import { AvatarImage, formatRelativeTime, Text, theme } from '../ui';
+import { ShowAllButton } from './ShowAllButton';
 import { SingleInputForm } from './SingleInputForm';
 import type { FocusReport } from './SingleInputForm';
 
@@ -123,13 +124,8 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
         </View>
       ))}
       {!isShowingAll && list.length > QUESTIONS_SHOWN_AT_FIRST ? (
-        <Button
+        <ShowAllButton
           label="ALL QUESTIONS"
-          useSmallText
-          color="white"
-          labelColor={theme.isDarkMode ? '#222' : theme.text}
-          analyticsCategory="Campsite"
-          analyticsLabel="ALL QUESTIONS"
           onPress={() => setIsShowingAll(true)}
           style={styles.all}
           testID="campsite-all-questions"

@@ -9,7 +9,8 @@ import { useNavigation } from '../services/navigation';
 import { settings } from '../settings';
 import { editReview } from '../state/review';
 import type { AppDispatch, RootState } from '../state/types';
-import { Button, formatRelativeTime, Icon, Rating, theme, TouchableOpacity } from '../ui';
+import { formatRelativeTime, Icon, Rating, theme, TouchableOpacity } from '../ui';
+import { ShowAllButton } from './ShowAllButton';
 import { DEFAULT_AVATAR_PATH, getHelpfulText, getShownPhotos } from './reviewLabels';
 
 export const REVIEWS_SHOWN_AT_FIRST = 8;
@@ -260,13 +261,8 @@ export function Reviews(props: ReviewsProps) {
         </View>
       ))}
       {!isShowingAll && reviews.length > REVIEWS_SHOWN_AT_FIRST ? (
-        <Button
+        <ShowAllButton
           label="ALL REVIEWS"
-          useSmallText
-          color="white"
-          labelColor={theme.isDarkMode ? '#222' : theme.text}
-          analyticsCategory="Campsite"
-          analyticsLabel="ALL REVIEWS"
           onPress={() => setIsShowingAll(true)}
           style={styles.all}
           innerStyle={styles.allInner}
