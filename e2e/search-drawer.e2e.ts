@@ -2,55 +2,13 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
 import type * as mapModule from '../src/state/map';
-import type * as navigationModule from '../src/services/navigation';
-import { pollUntil, shot, signInDemo, touchDrag } from './appDriver';
+import { shot, signInDemo, touchDrag } from './appDriver';
+import { COAST, mapSnapshot as snapshot, untilMap as until } from './mapState';
 
 type RootModule = typeof rootModule;
 type MapModule = typeof mapModule;
-type NavigationModule = typeof navigationModule;
-
-// North coast of New South Wales: many campsites, few enough to draw one by one.
-const COAST = { latitude: -28.8, longitude: 153.4, latitudeDelta: 0.9, longitudeDelta: 0.6 };
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-interface Snapshot {
-  latitude: number;
-  longitude: number;
-  campsites: number;
-  activeId: number | null;
-  isFullyExpanded: boolean;
-  mapIsLoading: boolean;
-  hasNetworkError: boolean;
-  searchTerm: string;
-  selectedIds: string[];
-  route: string | undefined;
-}
-
-function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-    const nav = (await load('/src/services/navigation/index.ts')) as NavigationModule;
-    const s = store.getState();
-    return {
-      latitude: s.map.latitude,
-      longitude: s.map.longitude,
-      campsites: s.map.campsites.length,
-      activeId: s.map.activeMarker ? s.map.activeMarker.id : null,
-      isFullyExpanded: s.map.isFullyExpanded,
-      mapIsLoading: s.map.mapIsLoading,
-      hasNetworkError: s.map.hasNetworkError,
-      searchTerm: s.search.searchTerm,
-      selectedIds: Object.keys(s.filters.selectedFilters),
-      route: nav.getCurrentRoute()?.name,
-    };
-  });
-}
-
-function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
-  return pollUntil(() => snapshot(page), check, timeout);
-}
 
 const settledShot = (page: Page, name: string) => shot(page, name, { settleMs: 400 });
 

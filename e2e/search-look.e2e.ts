@@ -2,47 +2,13 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
 import type * as mapModule from '../src/state/map';
-import { expectNoMissingValues, pollUntil, shot, signInDemo, touchDrag } from './appDriver';
+import { expectNoMissingValues, shot, signInDemo, touchDrag } from './appDriver';
+import { COAST, mapSnapshot as snapshot, untilMap as until } from './mapState';
 
 type RootModule = typeof rootModule;
 type MapModule = typeof mapModule;
 
-const COAST = { latitude: -28.8, longitude: 153.4, latitudeDelta: 0.9, longitudeDelta: 0.6 };
-
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
-
-interface Snapshot {
-  campsites: number;
-  clusters: number;
-  activeId: number | null;
-  isFullyExpanded: boolean;
-  mapIsLoading: boolean;
-  hasNetworkError: boolean;
-  results: number;
-  selected: number;
-}
-
-function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-    const s = store.getState();
-    return {
-      campsites: s.map.campsites.length,
-      clusters: s.map.clusters.length,
-      activeId: s.map.activeMarker ? s.map.activeMarker.id : null,
-      isFullyExpanded: s.map.isFullyExpanded,
-      mapIsLoading: s.map.mapIsLoading,
-      hasNetworkError: s.map.hasNetworkError,
-      results: s.search.results.length + s.search.locationResults.length,
-      selected: Object.keys(s.filters.selectedFilters).length,
-    };
-  });
-}
-
-function until(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
-  return pollUntil(() => snapshot(page), check, timeout);
-}
 
 /** Settles, checks the text of the whole page (sheets draw outside the root), then the picture. */
 async function checkedShot(page: Page, name: string) {
@@ -154,13 +120,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const popular = page.locator('[data-testid^="popular-tag-"]').first();
       await expect(popular).toBeVisible({ timeout: 15_000 });
       await popular.tap();
-      await until(page, (m) => m.selected === 1 && !m.mapIsLoading);
+      await until(page, (m) => m.selectedIds.length === 1 && !m.mapIsLoading);
       await expect(page.getByTestId('result-strip-spinner')).toBeHidden();
       await s('08-filters.png');
       await page.getByTestId('more-filters').tap();
       await expect(page.getByTestId('all-filters-screen')).toBeVisible();
       await page.locator('[data-testid^="all-filters-row-feature"]').first().tap();
-      await until(page, (m) => m.selected === 2 && !m.mapIsLoading);
+      await until(page, (m) => m.selectedIds.length === 2 && !m.mapIsLoading);
       // The list scrolls inside the screen; the strip and SAVE stay in view.
       await expect(page.getByTestId('all-filters-save')).toBeInViewport();
       await expect(page.getByTestId('result-strip').last()).toBeInViewport();
@@ -183,7 +149,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('filter-screen')).toBeVisible();
       await page.getByTestId('filters-reset').last().tap();
       await expect(page.getByTestId('search-screen')).toBeVisible();
-      await until(page, (m) => m.selected === 0 && !m.mapIsLoading);
+      await until(page, (m) => m.selectedIds.length === 0 && !m.mapIsLoading);
 
       await page.route('**/v2/campsites**', (route) => route.abort('connectionrefused'));
       await page.evaluate(async () => {
