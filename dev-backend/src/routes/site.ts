@@ -18,11 +18,20 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function svg(width: number, height: number, color: string, label: string, shape = ''): string {
+// The label sits low on a photo; a placeholder centres it, so that a picture cropped to a wide card
+// still shows what it is.
+function svg(
+  width: number,
+  height: number,
+  color: string,
+  label: string,
+  shape = '',
+  labelY = '92%',
+): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${color}"/>${shape}` +
-    `<text x="50%" y="92%" font-family="sans-serif" font-size="${Math.round(height / 14)}" fill="#fff" ` +
+    `<text x="50%" y="${labelY}" font-family="sans-serif" font-size="${Math.round(height / 14)}" fill="#fff" ` +
     `text-anchor="middle">${escapeHtml(label)}</text></svg>`
   );
 }
@@ -113,7 +122,7 @@ export function siteRoutes(router: Router, data: BackendData): void {
   });
 
   router.get('/assets/images/listing-item-placeholder.svg', (_req, res) => {
-    sendSvg(res, svg(800, 600, '#B0BEC5', 'No photo yet'));
+    sendSvg(res, svg(800, 600, '#B0BEC5', 'No photo yet', '', '54%'));
   });
 
   router.get('/images/avatars/:file', (req, res) => {
