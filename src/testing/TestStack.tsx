@@ -5,12 +5,37 @@ import {
 } from '@react-navigation/native';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// The smallest real stack: the library's own router, drawing only the focused screen.
+// The smallest real stack: the library's own router. Like the app's stack, it keeps every
+// covered screen mounted (hidden from sight, touch and assistive technology), so a handler a
+// covered screen leaves behind still runs in a test, as it does for a camper.
 function TestStackNavigator(props: { children: ReactNode; initialRouteName?: string }) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-  const focused = (state as StackNavigationState<ParamListBase>).routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
+  const stack = state as StackNavigationState<ParamListBase>;
+  return (
+    <NavigationContent>
+      {stack.routes.map((route, index) => {
+        const focused = index === stack.index;
+        return (
+          <View
+            key={route.key}
+            testID={`test-stack-card-${route.name}`}
+            aria-hidden={!focused}
+            pointerEvents={focused ? 'box-none' : 'none'}
+            style={[StyleSheet.absoluteFill, !focused && styles.covered]}
+          >
+            {descriptors[route.key].render()}
+          </View>
+        );
+      })}
+    </NavigationContent>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The app's stack hides covered cards the same way on the web.
+  covered: { visibility: 'hidden' } as object,
+});
 
 export const TestStack = createNavigatorFactory(TestStackNavigator)();

@@ -1,14 +1,6 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Fragment } from 'react';
-import type { ReactNode } from 'react';
 import { hardwareBack } from '../../platform/hardwareBack';
 import type { PressableHardwareBack } from '../../platform/hardwareBack';
 import { setIsAndroidForTests } from '../../platform/flag';
@@ -220,29 +212,17 @@ describe('the booking portal', () => {
   });
 
   it('hardware back under a screen pushed over the portal is left to the stack', async () => {
-    // A card stack keeps the screens below the top one mounted.
-    function KeepAllStackNavigator(props: { children: ReactNode; initialRouteName?: string }) {
-      const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-      return (
-        <NavigationContent>
-          {state.routes.map((route) => (
-            <Fragment key={route.key}>{descriptors[route.key].render()}</Fragment>
-          ))}
-        </NavigationContent>
-      );
-    }
-    const KeepAllStack = createNavigatorFactory(KeepAllStackNavigator)();
     render(
       <NavigationContainer
         ref={(ref: NavigationContainerRef<ParamListBase> | null) => {
           container = ref;
         }}
       >
-        <KeepAllStack.Navigator initialRouteName="Home">
-          <KeepAllStack.Screen name="Home" component={Blank} />
-          <KeepAllStack.Screen name="Portal" component={Host} />
-          <KeepAllStack.Screen name="Booking" component={Blank} />
-        </KeepAllStack.Navigator>
+        <TestStack.Navigator initialRouteName="Home">
+          <TestStack.Screen name="Home" component={Blank} />
+          <TestStack.Screen name="Portal" component={Host} />
+          <TestStack.Screen name="Booking" component={Blank} />
+        </TestStack.Navigator>
       </NavigationContainer>,
     );
     await act(async () => container?.navigate('Portal'));

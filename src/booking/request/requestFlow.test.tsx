@@ -229,8 +229,8 @@ describe('alternatives', () => {
       [
         { name: 'Home' },
         { name: 'Detail', params: { id: 7 } },
+        // The guests step is not beneath: mounted, it would look the alternatives up again.
         { name: 'RequestBookingSelectDates' },
-        { name: 'RequestBookingSelectGuests' },
         { name: 'RequestBookingInstantBookAlternatives' },
       ],
       store,

@@ -1,22 +1,14 @@
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import type {
-  NavigationContainerRef,
-  ParamListBase,
-  StackNavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { render } from '@testing-library/react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { AnyAction, Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { combinedReducer } from '../../state/rootReducer';
 import type { AppDispatch, RootState } from '../../state/types';
+import { TestStack } from '../../testing/TestStack';
 
 /** The whole state tree with the operation runner, recording every plain action. */
 export function createTestStore(preload?: Partial<RootState>) {
@@ -35,20 +27,8 @@ export function createTestStore(preload?: Partial<RootState>) {
   };
 }
 
-// The library's own stack router, drawing every screen of the stack (the page stays mounted
-// under what it opens, as on a device).
-function TestStack(props: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
-  const stack = state as StackNavigationState<ParamListBase>;
-  return (
-    <NavigationContent>
-      {stack.routes.map((route) => (
-        <div key={route.key}>{descriptors[route.key].render()}</div>
-      ))}
-    </NavigationContent>
-  );
-}
-const Stack = createNavigatorFactory(TestStack)();
+// The page stays mounted under what it opens, as on a device.
+const Stack = TestStack;
 
 export interface Opened {
   name: string;
