@@ -15,7 +15,7 @@ const Blank = () => null;
 
 /**
  * Draws `screens` over a stack holding `routes` (the last one on top), with blank "Home" and
- * "Detail" beneath, and reads the stack back as it stands.
+ * "Detail" beneath, and reads the stack back as it stands; `navigation` moves it as the app would.
  */
 export function renderStack<S extends RecordingStore>(
   store: S,
@@ -46,5 +46,9 @@ export function renderStack<S extends RecordingStore>(
       name: route.name,
       params: route.params as Record<string, unknown> | undefined,
     }));
-  return { ...view, store, stack, names: () => stack().map((route) => route.name) };
+  const navigation = () => {
+    if (!container) throw new Error('The stack is not drawn');
+    return container;
+  };
+  return { ...view, store, stack, navigation, names: () => stack().map((route) => route.name) };
 }

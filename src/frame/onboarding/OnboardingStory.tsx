@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, PanResponder, StyleSheet, View } from 'react-native';
 import type { PanResponderGestureState } from 'react-native';
 import { isAndroid } from '../../platform/flag';
-import { hardwareBack } from '../../platform/hardwareBack';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
+import { useFocusedBackHandler } from '../../services/navigation';
 import { OpacityTouchable, Text, theme } from '../../ui';
 import { Logo } from './Logo';
 import { OnboardingPage } from './OnboardingPage';
@@ -78,14 +78,12 @@ export function OnboardingStory({
     wasLoading.current = isLoading;
   }, [isLoading, progress]);
 
-  useEffect(() => {
-    const remove = hardwareBack.addHandler(() => {
-      if (currentStep <= 0) return false;
-      onMoveBack();
-      return true;
-    });
-    return remove;
-  }, [currentStep, onMoveBack]);
+  // A story left under another screen (sign-in under onboarding) keeps its pages, not the press.
+  useFocusedBackHandler(() => {
+    if (currentStep <= 0) return false;
+    onMoveBack();
+    return true;
+  });
 
   // Android resizes the window for the keyboard itself.
   useEffect(() => {

@@ -140,6 +140,20 @@ describe('the web screen', () => {
     expect((hardwareBack as PressableHardwareBack).press()).toBe(false);
   });
 
+  it('covered by a campsite page it leaves the back press to that page, and uncovered it starts without history', async () => {
+    const back = hardwareBack as PressableHardwareBack;
+    await openWeb('https://example.com/');
+    act(() => latestFakeWebView()?.navigate({ url: 'https://example.com/2', canGoBack: true }));
+    await act(async () => container?.navigate('Detail'));
+    expect(back.press()).toBe(false);
+
+    await act(async () => container?.goBack());
+    const fresh = latestFakeWebView();
+    expect(screen.getByTestId('web-back').getAttribute('aria-disabled')).toBe('true');
+    expect(back.press()).toBe(false);
+    expect(fresh?.calls).toEqual([]);
+  });
+
   it('a campsite link of the site opens the app screen instead of loading', async () => {
     fakes.lookup.mockResolvedValue({ app_path: 'fernhal://+/./campsite?id=12' });
     await openWeb('https://wildora.test/stay');

@@ -4,13 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Bar } from 'react-native-progress';
 import { isAndroid } from '../../platform/flag';
-import { hardwareBack } from '../../platform/hardwareBack';
 import { isAppSchemeUrl, schemeOf } from '../../platform/urlOpener';
 import { WebView } from '../../platform/webView';
 import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
 import { apiGetPathFromUrl } from '../../services/api';
-import { openUrl } from '../../services/navigation';
+import { openUrl, useFocusedBackHandler } from '../../services/navigation';
 import { settings } from '../../settings';
 import {
   BackButton,
@@ -115,20 +114,26 @@ export function WebScreen({ navigation, route }: StackScreenProps<ParamListBase>
       setShown(false);
       StatusBar.setBarStyle('dark-content');
     });
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBack = hardwareBack.addHandler(() => {
-      if (!canGoBackRef.current) return false;
-      web.current?.goBack();
-      return true;
+    const offFocus = navigation.addListener('focus', () => {
+      // The page drawn on return starts afresh at the route's address, without its history.
+      canGoBackRef.current = false;
+      setCanGoBack(false);
+      setCanGoForward(false);
+      setShown(true);
     });
     if (!isAndroid() && !isSiteHostAddress(url)) StatusBar.setBarStyle('light-content');
     return () => {
       offBlur();
       offFocus();
-      offBack();
       StatusBar.setBarStyle('dark-content');
     };
   }, [navigation, url]);
+
+  useFocusedBackHandler(() => {
+    if (!canGoBackRef.current || !web.current) return false;
+    web.current.goBack();
+    return true;
+  });
 
   const reload = useCallback(() => {
     // Nothing loads for an address that is not a page, so the bar must not start either.

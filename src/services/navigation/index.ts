@@ -17,6 +17,7 @@ export {
   useRoute,
 } from './navigationService';
 export type { CampsiteRouteParams, CurrentRoute } from './navigationService';
+export { useFocusedBackHandler } from './useFocusedBackHandler';
 export {
   doesUrlExist,
   getFirstPathPart,
