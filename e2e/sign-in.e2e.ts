@@ -161,6 +161,32 @@ test('a guest meets the sign-up modal on a member-only action and signs up in pl
   expect(await currentRoute(page)).toBe('Onboarding');
 });
 
+test('"Invite a friend" copies the invitation where the browser has no share sheet, then moves on', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await started(page);
+  await current(page).getByText('Skip').click();
+  await expect(onboarding(page).getByText('How do you like to camp?')).toBeVisible({
+    timeout: 15_000,
+  });
+  await onboarding(page).getByText('Tent').click();
+  await page.getByTestId('onboarding-input-home-town').fill('Bathurst');
+  await page.getByTestId('onboarding-continue-home-town').click();
+  await onboarding(page).getByText('Not now').click();
+  await expect(onboarding(page).getByText('Camping is better with friends.')).toBeVisible();
+  await onboarding(page).getByText('Invite a friend').click();
+
+  await expect(page.getByTestId('message-bar-title')).toHaveText('Copied');
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
+  await settledShot(page, '01-invitation-copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+    "I've just become an Wildoran",
+  );
+});
+
 test.describe('in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 

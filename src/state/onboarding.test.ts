@@ -1,7 +1,8 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { Keyboard, Share } from 'react-native';
+import { Keyboard } from 'react-native';
 import { thunk } from 'redux-thunk';
 import type { AppDispatch } from './types';
+import type { FakeShareSheet } from '../platform/share/fake';
 import type { OnboardingQuestion, OnboardingState } from './onboarding';
 
 const fakes = vi.hoisted(() => ({
@@ -18,8 +19,16 @@ vi.mock('../services/api', () => ({
 }));
 vi.mock('../services/analytics', () => ({ track: fakes.track, identify: () => {} }));
 vi.mock('../services/navigation', () => ({ dispatchResetToApp: fakes.dispatchResetToApp }));
+vi.mock('../platform/share', async () => {
+  const { createFakeShareSheet } = await import('../platform/share/fake');
+  return { shareSheet: createFakeShareSheet() };
+});
 
 const { pushService } = await import('../platform/push');
+const { shareSheet } = (await import('../platform/share')) as unknown as {
+  shareSheet: FakeShareSheet;
+};
+const { reducer: messageBar } = await import('./messageBar');
 const { settings } = await import('../settings');
 const onboarding = await import('./onboarding');
 
@@ -29,7 +38,7 @@ const three = [question('a'), question('b'), question('c')];
 function makeStore(state: Partial<OnboardingState> = {}) {
   const initial = { ...onboarding.reducer(undefined, { type: '@@init' }), ...state };
   const store = createStore(
-    combineReducers({ onboarding: onboarding.reducer }),
+    combineReducers({ onboarding: onboarding.reducer, messageBar }),
     { onboarding: initial },
     applyMiddleware(thunk),
   );
@@ -134,28 +143,24 @@ describe('answerQuestion', () => {
   });
 
   it.each([
-    ['shared', { action: 'sharedAction' }],
-    ['dismissed', { action: 'dismissedAction' }],
-  ])('refer moves on when the sheet is %s', async (_label, outcome) => {
-    const share = vi.spyOn(Share, 'share').mockResolvedValue(outcome as never);
-    const { store, dispatch } = makeStore({ questions: three });
-    await dispatch(
-      onboarding.answerQuestion('a', { label: 'Share', value: 1, behavior: 'refer' }, 1),
-    );
-    expect(share.mock.calls[0][0]).toEqual({
-      title: 'Wildora',
-      message: onboarding.REFER_MESSAGE,
-      url: settings.siteOrigin,
-    });
-    expect(store.getState().onboarding.currentStep).toBe(1);
-  });
-
-  it('refer stays on the page when the share sheet fails', async () => {
-    vi.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported'));
-    const { store, dispatch } = makeStore({ questions: three });
-    await expect(
-      dispatch(onboarding.answerQuestion('a', { label: 'Share', value: 1, behavior: 'refer' }, 1)),
-    ).resolves.toBeUndefined();
-    expect(store.getState().onboarding.currentStep).toBe(0);
-  });
+    ['shares by the system sheet', 'shared', 1, '', []],
+    ['is closed without sharing', 'dismissed', 1, '', []],
+    ['copies the invitation', 'copied', 1, '', [onboarding.REFER_COPIED_MESSAGE]],
+    ['finds no sheet and no clipboard', 'failed', 0, onboarding.SHARE_UNAVAILABLE_MESSAGE, []],
+  ] as const)(
+    'refer when the share %s: step %i',
+    async (_label, outcome, step, message, notices) => {
+      shareSheet.shared.length = 0;
+      shareSheet.outcome = outcome;
+      const { store, dispatch } = makeStore({ questions: three });
+      await dispatch(
+        onboarding.answerQuestion('a', { label: 'Share', value: 1, behavior: 'refer' }, 1),
+      );
+      expect(shareSheet.shared).toEqual([
+        { title: 'Wildora', message: onboarding.REFER_MESSAGE, url: settings.siteOrigin },
+      ]);
+      expect(store.getState().onboarding).toMatchObject({ currentStep: step, message });
+      expect(store.getState().messageBar.messages.map((m) => m.message)).toEqual(notices);
+    },
+  );
 });

@@ -1,11 +1,12 @@
-import { Keyboard, Share } from 'react-native';
+import { Keyboard } from 'react-native';
 import type { AnyAction } from 'redux';
+import { shareSheet } from '../platform/share';
 import { track } from '../services/analytics';
 import { getOnboardingQuestions, sendOnboardingResponse } from '../services/api';
 import type { OnboardingAction, OnboardingQuestion } from '../services/api';
-import { reportError } from '../services/bugsnag';
 import { dispatchResetToApp } from '../services/navigation';
 import { settings } from '../settings';
+import { addMessage } from './messageBar';
 import type { AppDispatch, GetState } from './types';
 import { requestNotifications } from './user';
 
@@ -31,6 +32,9 @@ export const NOTIFICATIONS_NOT_ENABLED_MESSAGE =
 
 export const REFER_TITLE = 'Wildora';
 export const REFER_MESSAGE = "I've just become an Wildoran, up for some camping trips?";
+export const REFER_COPIED_TITLE = 'Copied';
+export const REFER_COPIED_MESSAGE = 'Your invitation is on the clipboard, ready to paste';
+export const SHARE_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device.';
 
 const initialState: OnboardingState = {
   isLoading: true,
@@ -114,20 +118,23 @@ export function answerQuestion(questionId: string, action: OnboardingAction, ans
         }
         await dispatch(moveStep(true));
         return;
-      case 'refer':
-        try {
-          await Share.share(
-            { title: REFER_TITLE, message: REFER_MESSAGE, url: settings.siteOrigin },
-            { dialogTitle: REFER_TITLE },
-          );
-        } catch (error) {
-          // The screen fires this without waiting; the page stays so the user can try again.
-          console.warn('Share failed', error);
-          reportError(error);
+      case 'refer': {
+        const outcome = await shareSheet.share({
+          title: REFER_TITLE,
+          message: REFER_MESSAGE,
+          url: settings.siteOrigin,
+        });
+        if (outcome === 'failed') {
+          // Neither a share sheet nor a clipboard: the page stays and says why.
+          dispatch({ type: 'SET_MESSAGE', message: SHARE_UNAVAILABLE_MESSAGE });
           return;
+        }
+        if (outcome === 'copied') {
+          dispatch(addMessage(REFER_COPIED_TITLE, REFER_COPIED_MESSAGE, 'success'));
         }
         await dispatch(moveStep(true));
         return;
+      }
       default:
         await dispatch(moveStep(true));
     }
