@@ -3,6 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { popTo } from '../../services/navigation';
 import { closeDrawerMenu } from '../../state/drawerMenu';
 import type { AppDispatch, RootState } from '../../state/types';
 import { getVisitedCampsites } from '../../state/visited';
@@ -44,9 +45,11 @@ export function DrawerContent() {
     return () => clearTimeout(timer);
   }, [dispatch]);
 
+  const close = () => dispatch(closeDrawerMenu());
+  // Back to the screen when the stack already holds it, so the drawer never stacks a second copy.
   const go = (name: string, params?: object) => {
-    dispatch(closeDrawerMenu());
-    navigation.navigate(name, params);
+    close();
+    popTo(navigation, name, params);
   };
 
   const insets = safeAreaInsets;
@@ -111,7 +114,7 @@ export function DrawerContent() {
         ) : null}
       </View>
       <NotificationList style={[styles.section, styles.divider]} />
-      <RecentsList minimal style={[styles.section, styles.divider]} />
+      <RecentsList minimal style={[styles.section, styles.divider]} onOpen={close} />
     </ScrollView>
   );
 }

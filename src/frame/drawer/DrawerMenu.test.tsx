@@ -1,9 +1,9 @@
 import type * as ApiModuleType from '../../services/api';
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { advance } from '../../testing/advance';
+import { TestStack as Stack } from '../../testing/TestStack';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -42,7 +42,6 @@ const { LazyDrawerContent } = await import('../laterParts');
 // As on a phone that has been running a while: the panel's code is already there.
 await LazyDrawerContent.preload();
 
-const Stack = createStackNavigator();
 const Blank = () => <View />;
 
 function note(id: number, fields: Partial<AppNotification> = {}): AppNotification {
@@ -62,6 +61,8 @@ interface Seed {
   favourites?: Record<string, Record<string, number>>;
   items?: AppNotification[];
   recents?: { campsite: { id: number; name: string }; added: number }[];
+  /** The stack under the drawer, the last route on top. */
+  routes?: string[];
 }
 
 function setup(seed: Seed = {}) {
@@ -90,7 +91,13 @@ function setup(seed: Seed = {}) {
   const nav = createRef<NavigationContainerRef<ParamListBase>>();
   render(
     <Provider store={store}>
-      <NavigationContainer ref={nav}>
+      <NavigationContainer
+        ref={nav}
+        initialState={{
+          index: (seed.routes ?? ['Home']).length - 1,
+          routes: (seed.routes ?? ['Home']).map((name) => ({ name })),
+        }}
+      >
         <DrawerMenu>
           <Stack.Navigator>
             {['Home', 'Camper', 'Visited', 'Swag', 'Detail'].map((name) => (
@@ -106,7 +113,8 @@ function setup(seed: Seed = {}) {
       store.dispatch(openDrawerMenu());
     });
   const route = () => nav.current?.getCurrentRoute();
-  return { store, open, route };
+  const names = () => (nav.current?.getRootState()?.routes ?? []).map((r) => r.name);
+  return { store, open, route, names };
 }
 
 beforeEach(() => {
@@ -189,16 +197,29 @@ describe('the account drawer', () => {
     );
   });
 
-  it.each([
+  describe.each([
     ['drawer-view-profile', 'Camper', { userId: 7 }],
+    ['drawer-visited', 'Visited', undefined],
     ['drawer-favourited', 'Swag', undefined],
-  ])('%s closes the drawer and opens %s', (testID, name, params) => {
-    const { open, route, store } = setup({ favourites: { '10': { '1': 100 } } });
-    open();
-    fireEvent.click(screen.getByTestId(testID));
-    expect(store.getState().drawerMenu.isOpen).toBe(false);
-    expect(route()?.name).toBe(name);
-    expect(route()?.params).toEqual(params);
+  ])('%s', (testID, name, params) => {
+    const seed = { visitedCount: 1, favourites: { '10': { '1': 100 } } };
+
+    it(`closes the drawer and opens ${name} over the stack`, () => {
+      const { open, route, names, store } = setup(seed);
+      open();
+      fireEvent.click(screen.getByTestId(testID));
+      expect(store.getState().drawerMenu.isOpen).toBe(false);
+      expect(names()).toEqual(['Home', name]);
+      expect(route()?.params).toEqual(params);
+    });
+
+    it(`returns to the ${name} already on the stack instead of stacking a second one`, () => {
+      const { open, route, names } = setup({ ...seed, routes: ['Home', name, 'Detail'] });
+      open();
+      fireEvent.click(screen.getByTestId(testID));
+      expect(names()).toEqual(['Home', name]);
+      expect(route()?.params).toEqual(params);
+    });
   });
 
   it('shows the empty text without notifications, and the refresh button reloads them', async () => {
@@ -253,6 +274,18 @@ describe('the account drawer', () => {
     expect(screen.getByTestId('notifications-empty').textContent).toBe('No recent notifications.');
     expect(screen.queryByTestId('notification-1')).toBeNull();
     expect(screen.getByTestId('drawer-points').textContent).toBe('Points: 3');
+  });
+
+  it('a recently viewed campsite closes the drawer and opens over the stack', () => {
+    const { open, names, route, store } = setup({
+      recents: [{ campsite: { id: 4, name: 'Camp 4' }, added: Date.now() }],
+      routes: ['Home', 'Swag'],
+    });
+    open();
+    fireEvent.click(screen.getByTestId('recent-4'));
+    expect(store.getState().drawerMenu.isOpen).toBe(false);
+    expect(names()).toEqual(['Home', 'Swag', 'Detail']);
+    expect(route()?.params).toMatchObject({ id: 4, name: 'Camp 4' });
   });
 
   it('shows the two newest of three recently viewed campsites', () => {

@@ -12,6 +12,8 @@ export interface RecentsListProps {
   minimal?: boolean;
   style?: StyleProp<ViewStyle>;
   isLoading?: boolean;
+  /** Told before a campsite opens (the drawer closes itself). */
+  onOpen?: () => void;
 }
 
 const MINIMAL_COUNT = 2;
@@ -24,7 +26,15 @@ function numberOr0(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function RecentRow({ entry, minimal }: { entry: RecentEntry; minimal: boolean }) {
+function RecentRow({
+  entry,
+  minimal,
+  onOpen,
+}: {
+  entry: RecentEntry;
+  minimal: boolean;
+  onOpen?: () => void;
+}) {
   const openCampsite = useNavigateToCampsite();
   const campsite = entry.campsite;
   const viewed = formatDate(entry.added, 'do MMMM yyyy');
@@ -37,13 +47,21 @@ function RecentRow({ entry, minimal }: { entry: RecentEntry; minimal: boolean })
       ratingCounter={numberOr0(campsite.ratingCount)}
       subTitle={viewed ? `Viewed ${viewed}` : ''}
       analyticsCategory="Recents"
-      onPress={() => openCampsite(campsite as CampsiteRouteParams)}
+      onPress={() => {
+        onOpen?.();
+        openCampsite(campsite as CampsiteRouteParams);
+      }}
     />
   );
 }
 
 /** The campsites the user opened last, newest first. */
-export function RecentsList({ minimal = false, style, isLoading = false }: RecentsListProps) {
+export function RecentsList({
+  minimal = false,
+  style,
+  isLoading = false,
+  onOpen,
+}: RecentsListProps) {
   const all = useSelector(selectRecents);
   const entries = minimal ? all.slice(0, MINIMAL_COUNT) : all;
   if (entries.length === 0) return null;
@@ -51,7 +69,7 @@ export function RecentsList({ minimal = false, style, isLoading = false }: Recen
     return (
       <View style={style} testID="recents-list">
         {entries.map((entry) => (
-          <RecentRow key={String(entry.campsite.id)} entry={entry} minimal />
+          <RecentRow key={String(entry.campsite.id)} entry={entry} minimal onOpen={onOpen} />
         ))}
       </View>
     );
@@ -65,7 +83,7 @@ export function RecentsList({ minimal = false, style, isLoading = false }: Recen
       ListHeaderComponent={
         <RefreshHeader title="Recently viewed" enableRefresh={false} isRefreshing={isLoading} />
       }
-      renderItem={({ item }) => <RecentRow entry={item} minimal={false} />}
+      renderItem={({ item }) => <RecentRow entry={item} minimal={false} onOpen={onOpen} />}
     />
   );
 }
