@@ -38,7 +38,7 @@ function MarkdownLines({
   return (
     <>
       {splitLines(value).map((line, index) => (
-        <View key={`md${index}`} style={[styles.container, ownStyles.fullWidth]}>
+        <View key={`md${index}`} style={styles.container}>
           {output(parseLine(line, merged), { key: 0, inText: false, styles })}
         </View>
       ))}
@@ -78,5 +78,4 @@ export class Markdown extends PureComponent<MarkdownProps, MarkdownState> {
 
 const ownStyles = StyleSheet.create({
   container: { paddingVertical: 10 },
-  fullWidth: { width: '100%' },
 });

@@ -14,7 +14,9 @@ export type MarkdownStyles = ReturnType<typeof createStyles>;
 function createStyles(width: number) {
   const imageHeight = windowWidth / 1.5;
   return StyleSheet.create({
-    container: { flex: 1, width: '100%' },
+    // Each line takes the height of its own text: a flex share would split the block's height
+    // evenly in the browser, and a line that needs more would run over the next one.
+    container: { width: '100%' },
     text: { fontSize: 17, lineHeight: 24, color: theme.text },
     paragraph: { marginTop: 0, marginBottom: FEED_MARGIN },
     heading: { color: theme.text, fontWeight: 'bold', marginTop: 0 },
