@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text as PlatformText, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { campsiteQuestion, campsiteQuestionAnswer } from '../services/api';
@@ -32,6 +32,9 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
   const [list, setList] = useState(questions);
   const [isShowingAll, setIsShowingAll] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  // The keyboard's send key still fires while a box is read-only, and several presses can come
+  // before the loading flag is drawn: one post of the section at a time.
+  const posting = useRef(false);
 
   // A reloaded record brings the server's list, which replaces what was added here.
   const [listedFrom, setListedFrom] = useState(questions);
@@ -48,9 +51,15 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
     dispatch(addMessage(title, failureText(error), 'warn'));
   };
 
-  const onSubmitAnswer = async (questionId: Id, text: string, form: SingleInputForm) => {
-    if (text === '') return;
+  const startPost = (text: string): boolean => {
+    if (text === '' || posting.current) return false;
+    posting.current = true;
     setIsLoading(true);
+    return true;
+  };
+
+  const onSubmitAnswer = async (questionId: Id, text: string, form: SingleInputForm) => {
+    if (!startPost(text)) return;
     try {
       const answer = await campsiteQuestionAnswer.store(questionId, text);
       setList((prev) =>
@@ -65,12 +74,13 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
       dispatch(addMessage('Your answer was submitted', RESPONDS, 'success'));
     } catch (error) {
       fail('Your answer was not submitted', error);
+    } finally {
+      posting.current = false;
     }
   };
 
   const onSubmitQuestion = async (text: string, form: SingleInputForm) => {
-    if (text === '') return;
-    setIsLoading(true);
+    if (!startPost(text)) return;
     try {
       const question = await campsiteQuestion.store(id, text);
       form.clearInput();
@@ -79,6 +89,8 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
       dispatch(addMessage('Your question was submitted', RESPONDS, 'success'));
     } catch (error) {
       fail('Your question was not submitted', error);
+    } finally {
+      posting.current = false;
     }
   };
 
@@ -102,7 +114,7 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
           </View>
           {(question.answers ?? []).map((answer) => (
             <View key={String(answer.id)} style={styles.row} testID="campsite-answer">
-              <View style={styles.left}>
+              <View style={styles.answerLeft} testID="campsite-answer-label">
                 <PlatformText style={styles.answerLabel}>Answer:</PlatformText>
               </View>
               <View style={styles.body}>
@@ -154,6 +166,8 @@ const styles = StyleSheet.create({
   question: { marginBottom: 25 },
   row: { flexDirection: 'row', marginBottom: 10 },
   left: { minWidth: 60 },
+  // The bold label is wider than its column in some fonts; the gap keeps it off the answer.
+  answerLeft: { minWidth: 60, paddingRight: 8 },
   avatar: { width: 52, height: 52, borderRadius: 26 },
   body: { flex: 1 },
   text: { fontSize: 19, lineHeight: 24, color: theme.text },

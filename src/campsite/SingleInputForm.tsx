@@ -79,6 +79,8 @@ export class SingleInputForm extends PureComponent<SingleInputFormProps, SingleI
   }
 
   onSubmit() {
+    // A read-only box still hears the keyboard's send key.
+    if (this.props.isLoading) return;
     this.props.onSubmit(this.state.inputText, this);
   }
 

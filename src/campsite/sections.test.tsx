@@ -323,6 +323,35 @@ describe('Questions', () => {
     expect(testStore.getState().messageBar.messages).toEqual([]);
   });
 
+  it.each([
+    ['a question', 'campsite-question-form-input', storeQuestion, question(7)],
+    [
+      'an answer',
+      'campsite-answer-form-1-input',
+      storeAnswer,
+      { id: 50, text: 'Yes', created_at: '2026-12-30T10:00:00Z', user: { display_name: 'Kim' } },
+    ],
+  ])(
+    'the send key pressed again while %s posts sends nothing more',
+    async (_name, box, post, answer) => {
+      const slow = deferred<unknown>();
+      post.mockReturnValue(slow.promise);
+      withStore(<Questions id={3} questions={[question(1)]} />);
+      const input = screen.getByTestId(box);
+      fireEvent.change(input, { target: { value: 'Dogs?' } });
+      for (let press = 0; press < 3; press += 1) fireEvent.keyDown(input, { key: 'Enter' });
+      // Once the box is drawn read-only its send key still fires.
+      await waitFor(() => expect(input.hasAttribute('readonly')).toBe(true));
+      fireEvent.keyDown(input, { key: 'Enter' });
+      await act(async () => slow.resolve(answer));
+      expect(post).toHaveBeenCalledTimes(1);
+      // The section takes the next post once this one has ended.
+      fireEvent.change(input, { target: { value: 'And cats?' } });
+      fireEvent.keyDown(input, { key: 'Enter' });
+      expect(post).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('posts nothing for an empty box', () => {
     withStore(<Questions id={3} questions={[]} />);
     fireEvent.submit(screen.getByTestId('campsite-question-form-input'));

@@ -31,6 +31,8 @@ export function settleSlice(key: string, slice: unknown): unknown {
   const out: Record<string, unknown> = { ...(slice as Record<string, unknown>), isLoading: false };
   for (const flag of LOADING_FLAGS) if (flag in out) out[flag] = false;
   if (key === 'auth') out.password = '';
+  // Likewise a reply that was posting: kept, its thread's composer would stay locked for good.
+  if (key === 'messages' && 'sendingThreads' in out) out.sendingThreads = {};
   return out;
 }
 

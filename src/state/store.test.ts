@@ -101,6 +101,11 @@ describe('the state tree', () => {
           map: { ...defaults.map, isLoading: true, mapIsLoading: true, marker: 'kept' },
           auth: { ...defaults.auth, password: 'typed-in', username: 'ann@example.com' },
           home: { ...defaults.home, isLoadingFeed: true },
+          messages: {
+            ...defaults.messages,
+            currentMessages: { '9': 'Half a reply' },
+            sendingThreads: { '9': true },
+          },
         },
         39,
       ),
@@ -111,6 +116,11 @@ describe('the state tree', () => {
     expect(state.map.isLoading).toBe(false);
     expect(state.map.mapIsLoading).toBe(false);
     expect(state.home.isLoadingFeed).toBe(false);
+    // A reply that was posting when the app ended can be sent again; its draft stays.
+    expect(state.messages).toMatchObject({
+      currentMessages: { '9': 'Half a reply' },
+      sendingThreads: {},
+    });
     expect(state.auth.username).toBe('ann@example.com');
     expect(state.auth.password).toBe('');
   });

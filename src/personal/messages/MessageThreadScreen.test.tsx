@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
@@ -9,6 +10,8 @@ import { SessionEndedError } from '../../services/request';
 import { reducer as messageBar } from '../../state/messageBar';
 import { changeMessageText, reducer as messages } from '../../state/messages';
 import { deferred } from '../../testing/deferred';
+import { createRecordingStore } from '../../testing/recordingStore';
+import { renderStack } from '../../testing/renderStack';
 import { THREAD_POLL_MS } from './useThread';
 
 type ApiModule = typeof Api;
@@ -199,5 +202,41 @@ describe('MessageThreadScreen', () => {
     await settle();
     fireEvent.change(screen.getByTestId('thread-input'), { target: { value: 'Typing' } });
     expect(store.getState().messages.currentMessages['9']).toBe('Typing');
+  });
+
+  it('a reply still posting when its thread is left and opened again posts once, then shows', async () => {
+    const posting = deferred<unknown>();
+    fakes.store.mockReturnValueOnce(posting.promise);
+    const store = createRecordingStore({ messages, messageBar });
+    store.dispatch(changeMessageText(9, 'See you Friday'));
+    const view = renderStack(
+      store,
+      [{ name: 'Home' }, { name: 'MessageThread', params: { id: 9 } }],
+      [['MessageThread', MessageThreadScreen as never]],
+    );
+    await settle();
+    fireEvent.click(screen.getByTestId('thread-send'));
+    act(() => view.navigation().goBack());
+    act(() => view.navigation().dispatch(StackActions.push('MessageThread', { id: 9 })));
+    await settle();
+
+    // The reopened thread knows its reply is on its way.
+    const send = screen.getByTestId('thread-send');
+    expect(send.textContent).toBe('Sending..');
+    expect(send.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('thread-input').hasAttribute('readonly')).toBe(true);
+    fireEvent.click(send);
+    expect(fakes.store).toHaveBeenCalledTimes(1);
+
+    fakes.show.mockResolvedValue(answer('See you Friday', 'Hello'));
+    await act(async () => posting.resolve({ success: true }));
+    await settle();
+    expect(shownMessages()).toEqual(['See you Friday', 'Hello']);
+    expect((screen.getByTestId('thread-input') as HTMLTextAreaElement).value).toBe('');
+    // Nothing left to send: the emptied draft disables Send.
+    expect(screen.getByTestId('thread-send').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('thread-send'));
+    expect(fakes.store).toHaveBeenCalledTimes(1);
+    expect(store.getState().messageBar.messages).toEqual([]);
   });
 });

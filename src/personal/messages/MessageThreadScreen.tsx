@@ -3,12 +3,9 @@ import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-nat
 import type { RefreshControlProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { keyboard } from '../../platform/keyboard';
-import { messages as messagesApi } from '../../services/api';
 import type { ThreadMessage } from '../../services/api';
 import { openPath } from '../../services/navigation';
-import { isSessionEnded } from '../../services/request';
-import { addMessage } from '../../state/messageBar';
-import { changeMessageText } from '../../state/messages';
+import { changeMessageText, sendMessage } from '../../state/messages';
 import type { AppDispatch, RootState } from '../../state/types';
 import { KeyboardAvoidingFrame, OpacityTouchable, Text, theme } from '../../ui';
 import { MessageThreadMessage } from './MessageThreadMessage';
@@ -25,7 +22,7 @@ interface MessageThreadScreenProps {
   navigation: { setOptions(options: object): void };
 }
 
-export const SEND_FAILED_TITLE = "Message didn't send";
+export { SEND_FAILED_TITLE } from '../../state/messages';
 
 // The browser's scroll view hands its whole style, the list's inversion included, to the refresh
 // control that wraps it as well, which flips the thread upside down a third time.
@@ -33,22 +30,15 @@ function UninvertedRefreshControl({ style, ...props }: RefreshControlProps) {
   return <RefreshControl {...props} style={[style, styles.upright]} />;
 }
 
-function errorText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 export function MessageThreadScreen({ route, navigation }: MessageThreadScreenProps) {
   const threadId = route.params?.id ?? '';
   const key = String(threadId);
   const dispatch = useDispatch<AppDispatch>();
   const unsent = useSelector((state: RootState) => state.messages.currentMessages[key] ?? '');
+  const sending = useSelector((state: RootState) => state.messages.sendingThreads?.[key] === true);
   const thread = useThread(threadId);
-  const [sending, setSending] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [canSend, setCanSend] = useState(unsent !== '');
-  // A second press in the same moment must not post the message twice.
-  const sendRunning = useRef(false);
+  const canSend = unsent !== '';
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -62,25 +52,18 @@ export function MessageThreadScreen({ route, navigation }: MessageThreadScreenPr
     navigation.setOptions({ title });
   }, [navigation, title]);
 
+  // Every send ends with a refresh, also one started before the thread was left and opened
+  // again: the sent reply shows as soon as the post has ended.
+  const { refresh } = thread;
+  const wasSending = useRef(sending);
+  useEffect(() => {
+    if (wasSending.current && !sending) void refresh();
+    wasSending.current = sending;
+  }, [sending, refresh]);
+
   const send = async () => {
-    if (sendRunning.current) return;
-    sendRunning.current = true;
-    setSending(true);
-    try {
-      await messagesApi.store(threadId, unsent);
-      dispatch(changeMessageText(threadId, ''));
-      if (mounted.current) setCanSend(false);
-      keyboard.dismiss();
-    } catch (error) {
-      // After a sign-out nobody is there to tell; the text stays for the next time.
-      if (!isSessionEnded(error)) {
-        dispatch(addMessage(SEND_FAILED_TITLE, errorText(error), 'error'));
-      }
-    } finally {
-      sendRunning.current = false;
-      if (mounted.current) setSending(false);
-    }
-    if (mounted.current) await thread.refresh();
+    const sent = await dispatch(sendMessage(threadId));
+    if (sent && mounted.current) keyboard.dismiss();
   };
 
   const bookingPath =
@@ -127,10 +110,7 @@ export function MessageThreadScreen({ route, navigation }: MessageThreadScreenPr
           editable={!sending}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChangeText={(text) => {
-            dispatch(changeMessageText(threadId, text));
-            setCanSend(text !== '');
-          }}
+          onChangeText={(text) => dispatch(changeMessageText(threadId, text))}
         />
         <OpacityTouchable
           testID="thread-send"
