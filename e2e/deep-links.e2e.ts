@@ -91,6 +91,27 @@ test.describe('deep links', () => {
     await expect.poll(async () => (await stack(page)).name).toBe('Home');
   });
 
+  test('a link repeating one segment opens five campsite pages and the app runs on', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signInDemo(page);
+    await openLink(page, `fernhal://+/${'campsite/'.repeat(60)}?id=1`);
+    const saved = () =>
+      page.evaluate(() => {
+        const record = JSON.parse(localStorage.getItem('NAVIGATION_STATE_V1') ?? '{}') as {
+          navState?: { routes: { name: string }[] };
+        };
+        return (record.navState?.routes ?? []).map((route) => route.name).join(' > ');
+      });
+    await expect
+      .poll(saved)
+      .toBe(['Home', 'Detail', 'Detail', 'Detail', 'Detail', 'Detail'].join(' > '));
+    await expect(page.getByTestId('splash')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
   test('hostile links do nothing harmful', async ({ page }) => {
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));

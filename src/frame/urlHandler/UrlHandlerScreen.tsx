@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { isRouteRegistered } from '../../services/navigation';
 import { Button, NoFeedbackTouchable, Spinner, Text, useTheme } from '../../ui';
 import { textParam } from '../routes/params';
+import { reportLinkTaken } from './linkHandoff';
 import { planLink } from './linkPath';
 import type { LinkPlan } from './linkPath';
 
@@ -14,21 +15,21 @@ export const LOADING_BOX_DELAY_MS = 2000;
 type Navigation = StackScreenProps<ParamListBase>['navigation'];
 
 function follow(navigation: Navigation, ownKey: string, plan: LinkPlan): void {
-  const [first, ...rest] = plan.routes;
-  if (!first) {
+  if (plan.routes.length === 0) {
     // Nothing to open: an invisible handler left on the stack would swallow every touch, and
     // the browser has no back button to remove it.
     navigation.dispatch({ ...StackActions.pop(), source: ownKey });
     return;
   }
-  const params = () => ({ ...plan.params });
-  if (plan.replace) {
-    navigation.dispatch({ ...StackActions.replace(first, params()), source: ownKey });
-  } else {
-    navigation.dispatch(StackActions.popToTop());
-    navigation.dispatch(StackActions.push(first, params()));
-  }
-  for (const name of rest) navigation.dispatch(StackActions.push(name, params()));
+  // One change of the stack for the whole link, however many screens it opens.
+  const state = navigation.getState();
+  const others = state.routes.filter((route) => route.key !== ownKey);
+  const kept = plan.replace ? others : others.slice(0, 1);
+  const routes = [
+    ...kept,
+    ...plan.routes.map((name) => ({ name, params: { ...plan.params } })),
+  ] as typeof state.routes;
+  navigation.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
 }
 
 /** Where every link lands: opens the link's routes, or shows a way out when that fails. */
@@ -51,8 +52,10 @@ export function UrlHandlerScreen({ navigation, route }: StackScreenProps<ParamLi
       // The box with its way out appears when the timer fires.
       console.warn('Could not open the link', error);
     }
+    // Either way this link is dealt with, so the next one waiting may come.
+    reportLinkTaken(linkId);
     return () => clearTimeout(timer);
-  }, [navigation, route.key, path, linkKey]);
+  }, [navigation, route.key, path, linkId, linkKey]);
 
   if (boxFor !== linkKey) return null;
   const goBack = () => navigation.dispatch({ ...StackActions.pop(), source: route.key });

@@ -24,6 +24,17 @@ describe('the link path', () => {
     expect({ ...plan.params }).toEqual(params);
   });
 
+  it.each([
+    ['one segment repeated', `+/${'campsite/'.repeat(60)}?id=1`, Array(5).fill('Detail')],
+    [
+      'seven known segments',
+      '+/./home/search/swag/camper/messages/bookings/booking',
+      ['Swag', 'Camper', 'Messages', 'Bookings', 'Booking'],
+    ],
+  ])('opens only the last five screens of %s', (_name, path, routes) => {
+    expect(planLink(path).routes).toEqual(routes);
+  });
+
   it('leaves out routes the stack has no screen for', () => {
     const plan = planLink('+/home/search/campsite?id=3', (route) => route !== 'Search');
     expect(plan.routes).toEqual(['Home', 'Detail']);

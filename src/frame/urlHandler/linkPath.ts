@@ -3,6 +3,12 @@ import { isKnownSegment, routeNamesByPath } from '../../services/navigation/rout
 export type QueryValue = string | null | (string | null)[];
 export type LinkParams = Record<string, QueryValue>;
 
+/**
+ * The most screens one link opens. Anyone can hand the app a link (a web page, a message, a push),
+ * and one screen per segment of a long repeating one would stack hundreds of pages at once.
+ */
+export const MAX_LINK_ROUTES = 5;
+
 export interface LinkPlan {
   /** "." first: the handler's own route is replaced and the rest of the stack stays. */
   replace: boolean;
@@ -72,6 +78,8 @@ export function planLink(
   const routes = segments
     .filter(isKnownSegment)
     .map((segment) => routeNamesByPath[segment])
-    .filter(hasScreen);
+    .filter(hasScreen)
+    // The last screens are the ones the link leads to.
+    .slice(-MAX_LINK_ROUTES);
   return { replace, routes, params };
 }

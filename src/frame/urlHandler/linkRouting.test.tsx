@@ -113,7 +113,52 @@ describe('the start route', () => {
   });
 });
 
+describe('links that arrive together', () => {
+  it('both open, in order, when they wait for the start route', async () => {
+    let release: (token: string) => void = () => {};
+    renderApp(new Promise<string>((resolve) => (release = resolve)));
+    // The link that launched the app, then a notification tapped while it started.
+    await openLink('fernhal://+/messages');
+    await openLink('fernhal://+/./campsite?id=3');
+    await act(async () => release('user-token'));
+    await vi.waitFor(() => expect(names()).toEqual(['Home', 'Messages', 'Detail']));
+    expect(top()?.params).toEqual({ id: '3' });
+  });
+
+  it('both open, in order, on a running app', async () => {
+    await startSignedIn();
+    await act(async () => {
+      await Promise.all([bus.deliver('fernhal://+/./messages'), bus.deliver('fernhal://+/./web')]);
+    });
+    await flush();
+    expect(names()).toEqual(['Home', 'Messages', 'Web']);
+  });
+
+  it('the one after a link that cannot be read still opens', async () => {
+    await startSignedIn();
+    await act(async () => {
+      await bus.deliver('fernhal://+/./campsite?id=%E0%A4%A');
+      await bus.deliver('fernhal://+/./messages');
+    });
+    await flush();
+    expect(names()).toEqual(['Home', 'Messages']);
+  });
+});
+
 describe('links', () => {
+  it('a link repeating one segment opens only its last five screens, in one move', async () => {
+    await startSignedIn();
+    const actions: string[] = [];
+    const off = container?.addListener('__unsafe_action__', (event) => {
+      actions.push(event.data.action.type);
+    });
+    await openLink(`fernhal://+/${'campsite/'.repeat(60)}?id=1`);
+    off?.();
+    expect(names()).toEqual(['Home', ...Array(5).fill('Detail')]);
+    // The move to the handler, then the handler's one move.
+    expect(actions).toEqual(['NAVIGATE', 'RESET']);
+  });
+
   it('in replace mode the handler gives way to the first route and the stack stays', async () => {
     await startSignedIn();
     await openLink('fernhal://+/./messages');
