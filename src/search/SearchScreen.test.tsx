@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import type * as GeoModule from '../platform/geolocation';
-import type { GeolocationService } from '../platform/geolocation';
+import type { GeolocationService, GeoPosition } from '../platform/geolocation';
 import type { FakeGeolocation } from '../platform/geolocation/fake';
 import type * as ApiModule from '../services/api';
 import type * as GatewayModule from '../services/gateway';
@@ -41,6 +41,8 @@ vi.mock('../services/gateway', async (original) => ({
   campsiteRequest: { index: vi.fn(() => new Promise(() => {})) },
 }));
 
+const { fakeMap } = await import('../platform/map/fake');
+const { selectLocation } = await import('../state/search');
 const { showSheet } = await import('../state/bottomSheet');
 const { combinedReducer } = await import('../state/rootReducer');
 const { resetDeviceContextForTests } = await import('../services/deviceContext');
@@ -122,6 +124,72 @@ describe('the position watch', () => {
     await advance(POSITION_WATCH_DELAY_MS + 100);
     expect(fake().watches.size).toBe(0);
     expect(screen.getByTestId('search-screen')).toBeTruthy();
+  });
+});
+
+describe('the camera follows the region the app sets', () => {
+  const moves = () => fakeMap.calls.filter((c) => c.type === 'animateToRegion');
+  const pan = (latitude: number, longitude: number) =>
+    act(() =>
+      fakeMap.regionChange({ latitude, longitude, latitudeDelta: 0.2, longitudeDelta: 0.1 }),
+    );
+  const fix = (accuracy: number): GeoPosition => ({
+    coords: { latitude: -33.9, longitude: 151.2, accuracy },
+    timestamp: 0,
+  });
+
+  beforeEach(() => fakeMap.reset());
+
+  it('recentres on a second press of my location after the camper panned away', async () => {
+    setup();
+    fireEvent.click(screen.getByTestId('user-location-button'));
+    await advance(10);
+    expect(moves()).toHaveLength(1);
+    pan(-34.5, 150.1);
+    fireEvent.click(screen.getByTestId('user-location-button'));
+    await advance(10);
+    expect(moves().length).toBeGreaterThan(1);
+    expect(moves().at(-1)).toMatchObject({ region: { latitude: -33.9, longitude: 151.2 } });
+  });
+
+  it('follows the precise second fix to its tighter spans', async () => {
+    // The precise fix comes a while after the coarse one.
+    fake().getCurrentPosition = vi.fn((options) =>
+      options.enableHighAccuracy
+        ? new Promise<GeoPosition>((resolve) => setTimeout(() => resolve(fix(20)), 2000))
+        : Promise.resolve(fix(900)),
+    );
+    const { store } = setup();
+    fireEvent.click(screen.getByTestId('user-location-button'));
+    await advance(10);
+    expect(moves().at(-1)).toMatchObject({ region: { latitudeDelta: 0.5, longitudeDelta: 0.5 } });
+    await advance(2000);
+    expect(store.getState().map).toMatchObject({ latitudeDelta: 0.1, isMapDefault: true });
+    expect(moves().at(-1)).toMatchObject({ region: { latitudeDelta: 0.1, longitudeDelta: 0.1 } });
+  });
+
+  it('moves back to the same place chosen again after a pan', async () => {
+    const { store } = setup();
+    const byron = {
+      id: 'byron',
+      name: 'Byron Bay',
+      description: 'NSW',
+      lat: -28.64,
+      lon: 153.61,
+      latitudeDelta: 0.2,
+      longitudeDelta: 0.2,
+    };
+    await act(() => store.dispatch(selectLocation(byron)));
+    expect(moves()).toHaveLength(1);
+    pan(-28.9, 153.2);
+    await act(() => store.dispatch(selectLocation(byron)));
+    expect(moves()).toHaveLength(2);
+    expect(moves()[1].region).toEqual({
+      latitude: -28.64,
+      longitude: 153.61,
+      latitudeDelta: 0.2,
+      longitudeDelta: 0.2,
+    });
   });
 });
 

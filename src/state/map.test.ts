@@ -194,9 +194,10 @@ describe('scheduling the map fetch', () => {
       true,
     ],
     [
-      'a chosen place at the same latitude fetches nothing',
+      // It empties the markers, so it must bring them back.
+      'a chosen place at the same latitude fetches',
       (d) => d(changeRegion({ ...SYDNEY, longitude: 150 })),
-      false,
+      true,
     ],
     [
       'a chosen place at another latitude fetches',
@@ -213,6 +214,18 @@ describe('scheduling the map fetch', () => {
     act(store.dispatch);
     vi.advanceTimersByTime(300);
     expect(mapCalls()).toHaveLength(fetches ? 1 : 0);
+  });
+
+  it('the place on screen chosen again empties the markers and brings them back', async () => {
+    const here = entry(1, -33.8, 151);
+    const store = makeStore({ ...SYDNEY, campsites: [here] });
+    store.dispatch(changeRegion(SYDNEY));
+    expect(store.state().map.campsites).toEqual([]);
+    vi.advanceTimersByTime(300);
+    expect(mapCalls()).toHaveLength(1);
+    mapCalls()[0].answer.resolve({ campsites: [here], clusters: [], count: 1 });
+    await flush();
+    expect(store.state().map).toMatchObject({ campsites: [here], mapIsLoading: false });
   });
 
   it('a chosen place empties the markers at once and lets the map view move there', () => {

@@ -263,11 +263,14 @@ export function updateRegion(
   };
 }
 
-/** A place chosen in the search. */
+/**
+ * A place chosen in the search. The markers of the old place are cleared, so the new place is
+ * always fetched: the same place chosen again (same latitude) would otherwise stay empty.
+ */
 export function changeRegion(region: MapRegion): AppThunk<void> {
   return (dispatch) => {
     dispatch({ type: SET_MAP_STATE, campsites: [] });
-    dispatch(updateRegion(region, false, true));
+    dispatch(updateRegion(region, true, true));
   };
 }
 

@@ -96,17 +96,27 @@ describe('region reports', () => {
 });
 
 describe('following the region props', () => {
-  it('moves the camera only when the latitude changes in its first three decimals', () => {
-    const { rerender } = setup({ latitude: -33.8601 });
-    rerender({ latitude: -33.8604, longitude: 151, latitudeDelta: 3 });
+  it.each([
+    ['the latitude in its fourth decimal', { latitude: -30.0004 }],
+    ['the longitude alone', { longitude: 131 }],
+    ['a span alone', { latitudeDelta: 0.2 }],
+  ])('moves the camera for a change of %s', (_label, change) => {
+    const { rerender } = setup();
+    rerender(change);
+    expect(fakeMap.calls).toEqual([{ type: 'animateToRegion', region: { ...REGION, ...change } }]);
+  });
+
+  it('goes back to a region the camper panned away from, and holds still on the one shown', () => {
+    const { rerender } = setup();
+    const panned = { latitude: -30.4, longitude: 130.5, latitudeDelta: 1, longitudeDelta: 1 };
+    act(() => fakeMap.regionChange(panned));
+    // The owner stores what the camera reported; nothing to move to.
+    rerender({ ...panned, isMapDefault: false });
+    rerender({ isMapDefault: true });
     expect(fakeMap.calls).toEqual([]);
-    rerender({ latitude: -33.8609 });
-    expect(fakeMap.calls).toEqual([
-      {
-        type: 'animateToRegion',
-        region: { latitude: -33.8609, longitude: 151, latitudeDelta: 3, longitudeDelta: 1 },
-      },
-    ]);
+    // The app asks for its old region again: same latitude as before the pan.
+    rerender({ ...REGION });
+    expect(fakeMap.calls).toEqual([{ type: 'animateToRegion', region: REGION }]);
   });
 
   it('holds still while not the default, and catches up when it turns default again', () => {

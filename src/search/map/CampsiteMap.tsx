@@ -10,7 +10,6 @@ import { CampsiteMarker } from './CampsiteMarker';
 import { ClusterMarker } from './ClusterMarker';
 import {
   buildMarkerList,
-  followedLatitudeText,
   getClosestCampsiteForCoords as closestCampsite,
   getClosestClusterForCoords as closestCluster,
   getClusterBounds as clusterBoundsOf,
@@ -21,6 +20,7 @@ import {
   isDotMarker,
   isInBox,
   PRE_LAYOUT_SIZE,
+  regionsDiffer,
 } from './mapLogic';
 import type { CampsiteFlags, MapCampsite, SwagItemsById } from './mapLogic';
 import { useScreenFocus } from './useScreenFocus';
@@ -86,7 +86,9 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   } = props;
   const android = isAndroid();
   const [size, setSize] = useState<MapSize>({ width: PRE_LAYOUT_SIZE, height: PRE_LAYOUT_SIZE });
-  const lastFollowedLatitude = useRef(followedLatitudeText(latitude));
+  // Where the camera is: the region it last reported, or the one a new view starts at. The
+  // camper's own pans and zooms move it too, so the app's next region is told from this one.
+  const shownRegion = useRef<Region>({ latitude, longitude, latitudeDelta, longitudeDelta });
   const mapView = useRef<MapViewHandle | null>(null);
   const campsiteViews = useRef<Record<string, CampsiteMarker | null>>({});
   const clusterViews = useRef<Record<string, ClusterMarker | null>>({});
@@ -159,7 +161,13 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   // arrives as one map press, so nothing raises it and a tap is never chosen twice.
   void onAndroidMapTap;
 
-  const onRegionChange = useCallback((region: Region) => onUpdateRegion(region), [onUpdateRegion]);
+  const onRegionChange = useCallback(
+    (region: Region) => {
+      shownRegion.current = region;
+      onUpdateRegion(region);
+    },
+    [onUpdateRegion],
+  );
 
   const onMapLayout = ({ width, height }: MapSize) => {
     // A hidden view lays out at 0: stored, it would make every hit box infinite.
@@ -175,10 +183,12 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
 
   useEffect(() => {
     if (!isMapDefault) return;
-    const text = followedLatitudeText(latitude);
-    if (text === lastFollowedLatitude.current) return;
-    lastFollowedLatitude.current = text;
-    mapView.current?.animateToRegion({ latitude, longitude, latitudeDelta, longitudeDelta });
+    const region = { latitude, longitude, latitudeDelta, longitudeDelta };
+    if (!regionsDiffer(region, shownRegion.current)) return;
+    const view = mapView.current;
+    // Without a view (an unfocused Android screen) the next view starts at this region.
+    if (!view) shownRegion.current = region;
+    else view.animateToRegion(region);
   }, [latitude, longitude, latitudeDelta, longitudeDelta, isMapDefault]);
 
   useEffect(() => {

@@ -5,7 +5,6 @@ import {
   buildMarkerList,
   campsiteMarkerId,
   clusterMarkerId,
-  followedLatitudeText,
   getClosestCampsiteForCoords,
   getClosestClusterForCoords,
   getClusterBounds,
@@ -15,6 +14,7 @@ import {
   getScale,
   isDotMarker,
   isInBox,
+  regionsDiffer,
 } from './mapLogic';
 import type { MapMarkerSpec } from '../../platform/map';
 import type { MapCampsite } from './mapLogic';
@@ -169,14 +169,17 @@ describe('cluster cells', () => {
   });
 });
 
-describe('the 3-decimal follow rule', () => {
+describe('telling regions apart', () => {
+  const region = { latitude: -33.8601, longitude: 151.2, latitudeDelta: 0.1, longitudeDelta: 0.1 };
   it.each([
-    [-33.8601, -33.8604, false],
-    [-33.8601, -33.8609, true],
-    [-30.55, -30.5504, false],
-    [10.0004, 10.0006, true],
-  ])('%d -> %d moves the camera: %s', (from, to, moves) => {
-    expect(followedLatitudeText(from) !== followedLatitudeText(to)).toBe(moves);
+    ['the same region', {}, false],
+    ['float noise', { latitude: -33.8601 + 1e-12 }, false],
+    ['a latitude in its fourth decimal', { latitude: -33.8604 }, true],
+    ['the longitude', { longitude: 151.3 }, true],
+    ['a wider shown span', { latitudeDelta: 0.195 }, true],
+    ['the other span', { longitudeDelta: 0.2 }, true],
+  ])('%s differs: %s', (_label, change, differs) => {
+    expect(regionsDiffer(region, { ...region, ...change })).toBe(differs);
   });
 });
 

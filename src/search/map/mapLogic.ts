@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MAP_PICTURES } from '../../images/map';
 import type { MapPictureName } from '../../images/map';
-import type { LatLng, MapMarkerSpec, MarkerPicture } from '../../platform/map';
+import type { LatLng, MapMarkerSpec, MarkerPicture, Region } from '../../platform/map';
 import type { GeohashCluster } from '../../services/gateway';
 import { extendBounds, getBoundsForGeoHash, getClusterSize } from '../../services/geo';
 import type { CellCorners } from '../../services/geo';
@@ -124,9 +124,17 @@ export function getClusterCorners(key: string): CellCorners {
   return key.length === 2 ? extendBounds(corners, -2) : corners;
 }
 
-/** The camera follows the region props only when this text changes. */
-export function followedLatitudeText(latitude: number): string {
-  return latitude.toFixed(3);
+// Far below a screen point at any zoom: only float noise of the same region.
+const SAME_REGION_DEGREES = 1e-9;
+
+/** Whether two regions differ in their centre or either span. */
+export function regionsDiffer(a: Region, b: Region): boolean {
+  return (
+    Math.abs(a.latitude - b.latitude) > SAME_REGION_DEGREES ||
+    Math.abs(a.longitude - b.longitude) > SAME_REGION_DEGREES ||
+    Math.abs(a.latitudeDelta - b.latitudeDelta) > SAME_REGION_DEGREES ||
+    Math.abs(a.longitudeDelta - b.longitudeDelta) > SAME_REGION_DEGREES
+  );
 }
 
 const campsiteIds = new Map<number | string, string>();
