@@ -286,6 +286,45 @@ describe('typing into the search box', () => {
     expect(store.state().search).toMatchObject({ searchTerm: '', isLoading: false, results: [] });
   });
 
+  it.each([
+    ['campsite', 'campsites'],
+    ['place', 'places'],
+  ])(
+    "a filter change mid-search: the older run's %s answer, landing last, is dropped",
+    async (_label, late) => {
+      const store = makeStore();
+      store.dispatch(changeSearch('Bay'));
+      vi.advanceTimersByTime(300);
+      store.dispatch(changeFilters({ instant: tag('instant') }));
+      store.dispatch(updateSearch());
+      vi.advanceTimersByTime(300);
+      expect(campsiteSearches.map((c) => c.query.filterIds)).toEqual([[], ['instant']]);
+      const [older, newer] = [0, 1];
+      campsiteSearches[newer].answer.resolve({
+        campsites: [campsite(2)],
+        clusters: [],
+        count: 1,
+      });
+      placeSearches[newer].answer.resolve([place({ id: 'newer' })]);
+      await flush();
+      if (late === 'campsites') {
+        campsiteSearches[older].answer.resolve({
+          campsites: [campsite(1), campsite(3)],
+          clusters: [],
+          count: 2,
+        });
+      } else {
+        placeSearches[older].answer.resolve([place({ id: 'older' })]);
+      }
+      await flush();
+      expect(store.state().search).toMatchObject({
+        results: [campsite(2)],
+        locationResults: [place({ id: 'newer' })],
+        isLoading: false,
+      });
+    },
+  );
+
   it('updateSearch searches the current term again', () => {
     const store = makeStore();
     store.dispatch(changeSearch('bay'));

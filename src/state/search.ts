@@ -30,6 +30,11 @@ export interface SearchState {
   isSearchFocussed: boolean;
   isLocationSearchComplete: boolean;
   isCampsiteSearchComplete: boolean;
+  /**
+   * The number of the latest search run. A filter change searches the same term again, so an
+   * older run's late answer would otherwise pass for the newer one's.
+   */
+  searchRun: number;
 }
 
 export const initialState: SearchState = {
@@ -41,17 +46,39 @@ export const initialState: SearchState = {
   isSearchFocussed: false,
   isLocationSearchComplete: true,
   isCampsiteSearchComplete: true,
+  searchRun: 0,
 };
 
 export type SearchAction =
   | { type: typeof CHANGE_SEARCH; searchTerm: string }
-  | { type: typeof SEARCH_BEGIN }
+  | { type: typeof SEARCH_BEGIN; searchRun?: number }
   /** Without a term it is the empty-box report, which only analytics counts. */
-  | { type: typeof CAMPSITE_SEARCH_SUCCESS; searchTerm?: string; results: CampsiteIndexEntry[] }
-  | { type: typeof LOCATION_SEARCH_SUCCESS; searchTerm: string; locationResults: LocationResult[] }
+  | {
+      type: typeof CAMPSITE_SEARCH_SUCCESS;
+      searchTerm?: string;
+      searchRun?: number;
+      results: CampsiteIndexEntry[];
+    }
+  | {
+      type: typeof LOCATION_SEARCH_SUCCESS;
+      searchTerm: string;
+      searchRun?: number;
+      locationResults: LocationResult[];
+    }
   | { type: typeof SEARCH_FOCUS }
   | { type: typeof SEARCH_BLUR }
   | { type: typeof SEARCH_RESET };
+
+/** An answer of the current term's latest run; an answer without a run number goes by term. */
+function isCurrentAnswer(
+  state: SearchState,
+  action: { searchTerm?: string; searchRun?: number },
+): boolean {
+  return (
+    action.searchTerm === state.searchTerm &&
+    (action.searchRun ?? state.searchRun) === state.searchRun
+  );
+}
 
 export function reducer(state: SearchState = initialState, incoming: AnyAction): SearchState {
   const action = incoming as SearchAction;
@@ -78,9 +105,10 @@ export function reducer(state: SearchState = initialState, incoming: AnyAction):
         isLocationSearchComplete: false,
         isLoading: true,
         isTyping: false,
+        searchRun: action.searchRun ?? state.searchRun + 1,
       };
     case CAMPSITE_SEARCH_SUCCESS:
-      if (action.searchTerm !== state.searchTerm) return state;
+      if (!isCurrentAnswer(state, action)) return state;
       return {
         ...state,
         results: action.results,
@@ -88,7 +116,7 @@ export function reducer(state: SearchState = initialState, incoming: AnyAction):
         isLoading: !state.isLocationSearchComplete,
       };
     case LOCATION_SEARCH_SUCCESS:
-      if (action.searchTerm !== state.searchTerm) return state;
+      if (!isCurrentAnswer(state, action)) return state;
       return {
         ...state,
         locationResults: action.locationResults,
@@ -127,7 +155,7 @@ export function blurSearch(): SearchAction {
 }
 
 /** Campsites by name over the whole country; never cancelled by a newer search. */
-export function searchCampsites(term: string): AppThunk {
+export function searchCampsites(term: string, searchRun?: number): AppThunk {
   return async (dispatch, getState) => {
     const filterIds = Object.keys(getState().filters.selectedFilters ?? {});
     let results: CampsiteIndexEntry[] = [];
@@ -142,11 +170,11 @@ export function searchCampsites(term: string): AppThunk {
     } catch (error) {
       console.warn('Campsite search failed:', (error as Error)?.message ?? error);
     }
-    dispatch({ type: CAMPSITE_SEARCH_SUCCESS, searchTerm: term, results });
+    dispatch({ type: CAMPSITE_SEARCH_SUCCESS, searchTerm: term, searchRun, results });
   };
 }
 
-export function searchLocations(term: string): AppThunk {
+export function searchLocations(term: string, searchRun?: number): AppThunk {
   return async (dispatch) => {
     let locationResults: LocationResult[] = [];
     try {
@@ -155,19 +183,23 @@ export function searchLocations(term: string): AppThunk {
     } catch (error) {
       console.warn('Place search failed:', (error as Error)?.message ?? error);
     }
-    dispatch({ type: LOCATION_SEARCH_SUCCESS, searchTerm: term, locationResults });
+    dispatch({ type: LOCATION_SEARCH_SUCCESS, searchTerm: term, searchRun, locationResults });
   };
 }
+
+// Numbers every search run of the app's one search box.
+let lastSearchRun = 0;
 
 function runSearch(dispatch: AppDispatch, term: string): void {
   if (term === '') {
     dispatch({ type: CAMPSITE_SEARCH_SUCCESS, results: [] });
     return;
   }
-  dispatch({ type: SEARCH_BEGIN });
+  const searchRun = ++lastSearchRun;
+  dispatch({ type: SEARCH_BEGIN, searchRun });
   const warn = (error: unknown) => console.warn('Search failed', error);
-  dispatch(searchCampsites(term)).catch(warn);
-  dispatch(searchLocations(term)).catch(warn);
+  dispatch(searchCampsites(term, searchRun)).catch(warn);
+  dispatch(searchLocations(term, searchRun)).catch(warn);
   try {
     track('search', { search_term: term });
   } catch (error) {
