@@ -46,6 +46,8 @@ export interface PagedLoad<T> {
   setPage(page: number): void;
   success(items: T[]): void;
   complete(): void;
+  /** Told of a failed request that is still the current one, before `complete`. */
+  fail?(error: unknown): void;
   /** Resolves the page's entries, or STALE when the request was superseded. */
   fetchPage(page: number): Promise<T[] | typeof STALE>;
   /** Asked after the request: false once the list was invalidated or reset meanwhile. */
@@ -73,6 +75,7 @@ export async function runPagedLoad<T>(load: PagedLoad<T>): Promise<void> {
     console.warn(`${load.label}: page ${page} failed`, error);
     // Step back, so that the next request asks for this page again instead of skipping it.
     if (page !== record.currentPage) load.setPage(record.currentPage);
+    load.fail?.(error);
     load.complete();
     return;
   }

@@ -8,7 +8,7 @@ import { useNavigateToCampsite } from '../../services/navigation';
 import { updateFeed } from '../../state/feed';
 import type { MarkerCampsite } from '../../state/map';
 import type { AppDispatch, RootState } from '../../state/types';
-import { NoResultsMessage, Spinner, theme } from '../../ui';
+import { Message, NoResultsMessage, Spinner, theme } from '../../ui';
 import { BigTeaser } from './BigTeaser';
 import type { BigTeaserFields } from './BigTeaser';
 import { getHeightOfItem, itemLayouts } from './layout';
@@ -20,6 +20,8 @@ const select = {
   isFullyExpanded: (s: RootState) => s.map.isFullyExpanded,
   feedResults: (s: RootState) => s.feed.feedResults,
   isLoading: (s: RootState) => s.feed.isLoading,
+  errorMessage: (s: RootState) => s.feed.errorMessage,
+  hasAnswered: (s: RootState) => s.feed.lastLoad !== null,
 };
 
 export const NO_RESULTS_TITLE =
@@ -49,6 +51,8 @@ export function MapDrawerFeed({ style }: { style?: StyleProp<ViewStyle> }) {
   const isFullyExpanded = useSelector(select.isFullyExpanded);
   const feedResults = useSelector(select.feedResults);
   const isLoading = useSelector(select.isLoading);
+  const errorMessage = useSelector(select.errorMessage);
+  const hasAnswered = useSelector(select.hasAnswered);
   const list = useRef<FlatList<FeedItem> | null>(null);
 
   const items = useMemo(() => feedItems(feedResults, activeMarker), [feedResults, activeMarker]);
@@ -105,10 +109,24 @@ export function MapDrawerFeed({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 
   if (!isFullyExpanded) return null;
+  // A failed request is not an empty area: it says so, offers a retry and keeps the entries.
+  const failure =
+    errorMessage && !isLoading ? (
+      <Message
+        testID="map-drawer-feed-error"
+        message={errorMessage}
+        onRetry={onReloadFeed}
+        retryLabel="Try again"
+        style={styles.failure}
+      />
+    ) : null;
   if (!isLoading && items.length === 0) {
     return (
       <View style={[styles.empty, style]}>
-        <NoResultsMessage title={NO_RESULTS_TITLE} subTitle={NO_RESULTS_SUBTITLE} />
+        {failure ??
+          (hasAnswered ? (
+            <NoResultsMessage title={NO_RESULTS_TITLE} subTitle={NO_RESULTS_SUBTITLE} />
+          ) : null)}
       </View>
     );
   }
@@ -128,6 +146,7 @@ export function MapDrawerFeed({ style }: { style?: StyleProp<ViewStyle> }) {
       onEndReached={onPageFeed}
       refreshing={false}
       onRefresh={onReloadFeed}
+      ListHeaderComponent={failure}
       ListFooterComponent={
         isLoading ? <Spinner testID="feed-spinner" style={styles.spinner} /> : null
       }
@@ -144,4 +163,5 @@ const styles = StyleSheet.create({
   separator: { height: 20 },
   spinner: { alignSelf: 'center', marginVertical: 20 },
   empty: { padding: theme.margin },
+  failure: { marginBottom: 20 },
 });

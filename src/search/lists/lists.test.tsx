@@ -15,6 +15,7 @@ vi.mock('../../services/gateway', async (original) => ({
 
 const { combinedReducer } = await import('../../state/rootReducer');
 const { setActiveMarker, SET_ACTIVE_MARKER } = await import('../../state/map');
+const { updateFeed } = await import('../../state/feed');
 const { scrollGestures } = await import('../../platform/scrollGestures/fake');
 const { MapSideScroller } = await import('./MapSideScroller');
 const { MapDrawerFeed, feedItems, NO_RESULTS_TITLE, shouldPageFeed } =
@@ -178,6 +179,42 @@ describe('the area list', () => {
     });
     expect(screen.queryByTestId('feed-spinner')).toBeNull();
     expect(screen.queryByText(NO_RESULTS_TITLE)).not.toBeNull();
+  });
+
+  describe('offline', () => {
+    const offline = () =>
+      Promise.reject(new Error("Couldn't connect to Wildora, please try again later"));
+    const settle = () =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+      });
+
+    it('says the connection failed instead of "no campsites", and a retry loads the list', async () => {
+      gateway.index.mockImplementation(offline);
+      setup(MapDrawerFeed, { isFullyExpanded: true });
+      await settle();
+      expect(screen.queryByText(NO_RESULTS_TITLE)).toBeNull();
+      expect(screen.getByTestId('map-drawer-feed-error').textContent).toContain(
+        "Couldn't connect to Wildora",
+      );
+      gateway.index.mockResolvedValue({ campsites: [campsite(7)], clusters: [], count: 1 });
+      fireEvent.click(screen.getByTestId('map-drawer-feed-error-retry'));
+      await settle();
+      expect(screen.queryByTestId('map-drawer-feed-error')).toBeNull();
+      expect(screen.queryByTestId('big-teaser-7')).not.toBeNull();
+    });
+
+    it('keeps the entries it had when a reload fails, under the failure', async () => {
+      gateway.index.mockResolvedValue({ campsites: [campsite(7)], clusters: [], count: 1 });
+      const { store } = setup(MapDrawerFeed, { isFullyExpanded: true });
+      await settle();
+      gateway.index.mockImplementation(offline);
+      await act(() => store.dispatch(updateFeed()));
+      await settle();
+      expect(screen.queryByTestId('big-teaser-7')).not.toBeNull();
+      expect(screen.queryByTestId('map-drawer-feed-error')).not.toBeNull();
+      expect(screen.queryByText(NO_RESULTS_TITLE)).toBeNull();
+    });
   });
 
   it('opens a card with a placeholder picture without the shared picture', async () => {
