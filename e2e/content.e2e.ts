@@ -21,6 +21,47 @@ const LONG_ANSWER =
   'rules with the manager before you go, keep your dog on a lead near other campers, and ' +
   'always pick up after it so the next Wildorans are welcome too.';
 
+const BADLY_STYLED_ENTRIES = [
+  {
+    id: 'styled-bad',
+    feedId: 900001,
+    type: 'componentRows',
+    rows: [
+      {
+        component: 'CampsiteTeaser',
+        name: 'Wrongly styled camp',
+        style: { transform: [{ matrix: 1 }] },
+      },
+      { component: 'Text', value: 'Text with a wrong style', textStyle: { transform: [null] } },
+    ],
+    canLike: false,
+  },
+  {
+    id: 'styled-good',
+    feedId: 900002,
+    type: 'componentRows',
+    rows: [
+      {
+        component: 'CampsiteTeaser',
+        name: 'Rightly styled camp',
+        style: { transform: [{ matrix: [1, 0, 0, 1, 0, 0] }] },
+      },
+    ],
+    canLike: false,
+  },
+];
+
+/** Marks the running page; a fatal restart reloads it and the mark is gone. */
+function markPage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as Record<string, unknown>).notRestarted = true;
+  });
+}
+
+function stillMarked(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as Record<string, unknown>).notRestarted === true);
+}
+
 interface LineBox {
   text: string;
   top: number;
@@ -86,6 +127,32 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }
       await expectNoMissingValues(page, 'the FAQ page');
       await shot(page, `faq-${colorScheme}`);
+    });
+
+    test('a feed entry the server styles wrongly costs at most its row, never a restart', async ({
+      page,
+    }) => {
+      await page.route(/\/mobile-api\/feed\?page=0/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { feed: unknown[] };
+        body.feed.unshift(...BADLY_STYLED_ENTRIES);
+        await route.fulfill({ response, json: body });
+      });
+      await signInDemo(page);
+      await markPage(page);
+
+      const bad = page.getByTestId('feed-item-styled-bad');
+      await expect(bad).toBeVisible({ timeout: 10_000 });
+      await expect(bad.getByTestId('content-campsite-teaser')).toContainText('Wrongly styled camp');
+      await expect(bad.getByTestId('content-text')).toHaveText('Text with a wrong style');
+      const kept = page.getByTestId('feed-item-styled-good').getByTestId('content-campsite-teaser');
+      await expect(kept).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+      // The seeded feed still follows.
+      await expect(page.locator('[data-testid^="feed-item-feed-"]').first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      expect(await stillMarked(page), 'the app did not restart').toBe(true);
+      await expectNoMissingValues(page, 'the home feed');
+      await shot(page, `feed-styles-${colorScheme}`);
     });
   });
 }

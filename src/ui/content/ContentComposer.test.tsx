@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
 import { urlOpener } from '../../platform/urlOpener';
+import { bugsnag } from '../../services/bugsnag';
 import { ContentComposer, UPDATE_NOTICE } from './ContentComposer';
 import { COMPONENT_ROWS } from './registry';
 import type { ContentRow } from './types';
@@ -239,5 +242,127 @@ describe('hostile content', () => {
     );
     fireEvent.click(screen.getByText('Go'));
     expect(open).toHaveBeenCalledWith('fernhal://+/./camper?userId=3');
+  });
+});
+
+/** Stands for the root: records whatever error gets past the content. */
+class Root extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    return this.state.error ? 'ROOT CAUGHT' : this.props.children;
+  }
+}
+
+describe('rows the server styles wrongly', () => {
+  let notify: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    notify = vi.spyOn(bugsnag, 'notify').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  const teaser = (style: unknown): ContentRow => ({
+    component: 'CampsiteTeaser',
+    name: 'Lake Camp',
+    style,
+  });
+
+  it('draws a row whose style holds a wrong-typed transform, without that transform', () => {
+    render(
+      <Root>
+        <ContentComposer
+          type="componentRows"
+          rows={[teaser({ transform: [{ matrix: 1 }], opacity: 0.5 }), teaser(undefined)]}
+        />
+      </Root>,
+    );
+    const [styled] = screen.getAllByTestId('content-campsite-teaser');
+    expect(getComputedStyle(styled).opacity).toBe('0.5');
+    expect(getComputedStyle(styled).transform).not.toContain('matrix');
+    expect(screen.getAllByTestId('content-campsite-teaser')).toHaveLength(2);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('keeps a transform given as a list of six numbers', () => {
+    render(
+      <ContentComposer
+        type="componentRows"
+        rows={[teaser({ transform: [{ matrix: [1, 0, 0, 1, 5, 0] }] })]}
+      />,
+    );
+    expect(getComputedStyle(screen.getByTestId('content-campsite-teaser')).transform).toBe(
+      'matrix(1,0,0,1,5,0)',
+    );
+  });
+
+  it('draws a text row whose text style list holds a bad transform', () => {
+    const textStyle = [{ transform: [{ matrix: 1 }] }, { color: 'red' }];
+    render(
+      <Root>
+        <ContentComposer
+          type="componentRows"
+          rows={[{ component: 'Text', value: 'Hi', textStyle }]}
+        />
+      </Root>,
+    );
+    const text = screen.getByTestId('content-text');
+    expect([text.textContent, getComputedStyle(text).color]).toEqual(['Hi', 'rgb(255, 0, 0)']);
+  });
+});
+
+describe('a row that fails to draw', () => {
+  let notify: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    notify = vi.spyOn(bugsnag, 'notify').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  // A style the caller hands over unchecked makes every row that applies it throw while drawing.
+  const broken = { transform: [{ matrix: 1 }] } as never;
+  const rows: ContentRow[] = [
+    { component: 'Header', text: 'Top spots' },
+    { component: 'CampsiteTeaser', name: 'Lake Camp' },
+    { component: 'Text', value: 'Still here' },
+  ];
+
+  it('draws nothing for that row, the rest of the block, and tells the reporter once', () => {
+    const { rerender } = render(
+      <Root>
+        <ContentComposer type="componentRows" id="f" rows={rows} rowStyle={broken} />
+      </Root>,
+    );
+    expect(screen.queryByText('ROOT CAUGHT')).toBeNull();
+    expect(screen.queryByTestId('content-campsite-teaser')).toBeNull();
+    expect(screen.getByTestId('content-header').textContent).toBe('Top spots');
+    expect(screen.getByTestId('content-text').textContent).toBe('Still here');
+    expect(notify).toHaveBeenCalledTimes(1);
+
+    // The same record drawn again (a feed refresh) stays hidden and is not reported again.
+    rerender(
+      <Root>
+        <ContentComposer type="componentRows" id="f" rows={[...rows]} rowStyle={broken} />
+      </Root>,
+    );
+    expect(screen.queryByTestId('content-campsite-teaser')).toBeNull();
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a different record in the same place again', () => {
+    const { rerender } = render(
+      <ContentComposer type="componentRows" id="f" rows={rows} rowStyle={broken} />,
+    );
+    expect(screen.queryByTestId('content-campsite-teaser')).toBeNull();
+    rerender(
+      <ContentComposer
+        type="componentRows"
+        id="f"
+        rows={[rows[0], { component: 'CampsiteTeaser', name: 'River Camp' }, rows[2]]}
+      />,
+    );
+    expect(screen.getByTestId('content-campsite-teaser').textContent).toContain('River Camp');
   });
 });

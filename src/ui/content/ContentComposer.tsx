@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { Markdown } from './Markdown';
 import { lookUpRow } from './registry';
-import { contentStyle } from './safeProps';
+import { RowBoundary } from './RowBoundary';
+import { contentStyle } from './contentStyle';
 import type { ContentBlock, ContentRow } from './types';
 
 export const UPDATE_NOTICE = 'Update to the latest Wildora to see this content.';
@@ -54,18 +55,19 @@ export function ContentComposer({
             return null;
           }
           return (
-            <Row
-              {...rowFields(row)}
-              key={`${String(id)}_${index}`}
-              width={width}
-              index={index}
-              errors={errors}
-              style={[
-                rowStyle,
-                contentStyle(row.style),
-                hasDivider(dividers, row) ? styles.divider : styles.none,
-              ]}
-            />
+            <RowBoundary key={`${String(id)}_${index}`} row={row}>
+              <Row
+                {...rowFields(row)}
+                width={width}
+                index={index}
+                errors={errors}
+                style={[
+                  rowStyle,
+                  contentStyle(row.style),
+                  hasDivider(dividers, row) ? styles.divider : styles.none,
+                ]}
+              />
+            </RowBoundary>
           );
         })}
       </View>

@@ -9,7 +9,8 @@ import { Author } from './rows/Author';
 import { AuthorAction } from './rows/AuthorAction';
 import { LocationTime } from './rows/LocationTime';
 import { Quote } from './rows/Quote';
-import { contentStyle, imageSource, textOf } from './safeProps';
+import { contentStyle } from './contentStyle';
+import { imageSource, textOf } from './safeProps';
 
 export interface DrawState {
   key: string | number;

@@ -2,7 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../Text';
 import { theme } from '../../theme';
-import { contentStyle, numberOf, textOf } from '../safeProps';
+import { contentStyle } from '../contentStyle';
+import { numberOf, textOf } from '../safeProps';
 
 export interface TableProps {
   rows?: unknown;

@@ -1,6 +1,7 @@
 import type { TextProps } from 'react-native';
 import { Text } from '../../Text';
-import { contentStyle, textOf } from '../safeProps';
+import { contentStyle } from '../contentStyle';
+import { textOf } from '../safeProps';
 
 export interface TextRowProps {
   value?: unknown;
