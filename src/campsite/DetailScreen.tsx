@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewToken,
+} from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { reviewPromo } from '../images';
@@ -55,6 +60,7 @@ import {
   EXPANDED_OFFSET,
   pickActiveSection,
   ROUTE_SECTION_DELAY_MS,
+  sectionItemLayout,
 } from './sectionNavigation';
 import type { SectionNavigator } from './sectionNavigation';
 import {
@@ -149,6 +155,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   const header = useRef<HeaderHandle>(null);
   const scrollOffset = useRef(0);
   const headerHeight = useRef(50);
+  const itemHeights = useRef(new Map<string, number>());
   const sectionsRef = useRef(sections);
   const expandedRef = useRef(false);
   const routeTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -347,6 +354,20 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
     [getNavigator],
   );
 
+  const getItemLayout = useCallback(
+    (keys: ArrayLike<DetailSectionKey> | null | undefined, index: number) =>
+      sectionItemLayout(keys, itemHeights.current, headerHeight.current, index),
+    [],
+  );
+
+  const onItemLayout = useCallback((key: DetailSectionKey, event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (itemHeights.current.get(key) === height) return;
+    itemHeights.current.set(key, height);
+    // The sections under this one moved without scrolling: the active pill follows them.
+    list.current?.recordInteraction();
+  }, []);
+
   const renderExtraSection = (key: string): ReactNode => {
     const entry = campsite?.extra_sections?.[key];
     if (!entry) return null;
@@ -533,15 +554,17 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
     }
   };
 
-  const renderItem = ({ item }: { item: DetailSectionKey }) => {
-    if (item === SECTION_KEYS.BANNER || item === SECTION_KEYS.DETAILS)
-      return <View>{renderSection(item)}</View>;
-    return (
-      <Fader isVisible={!isLoading} duration={100}>
-        {renderSection(item)}
-      </Fader>
-    );
-  };
+  const renderItem = ({ item }: { item: DetailSectionKey }) => (
+    <View onLayout={(event) => onItemLayout(item, event)}>
+      {item === SECTION_KEYS.BANNER || item === SECTION_KEYS.DETAILS ? (
+        renderSection(item)
+      ) : (
+        <Fader isVisible={!isLoading} duration={100}>
+          {renderSection(item)}
+        </Fader>
+      )}
+    </View>
+  );
 
   let footer: ReactNode = null;
   if (isLoading)
@@ -567,6 +590,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
         data={sections}
         keyExtractor={(item) => item}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={
           <Header
             ref={header}

@@ -184,7 +184,7 @@ export const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
                 }}
                 style={styles.pill}
                 testID={`campsite-pill-${key}`}
-                accessibilityState={{ selected: isActive }}
+                aria-selected={isActive}
               >
                 <PlatformText style={[styles.pillLabel, isActive ? styles.pillLabelActive : null]}>
                   {key}

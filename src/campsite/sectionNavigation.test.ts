@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSectionNavigator, pickActiveSection } from './sectionNavigation';
+import { createSectionNavigator, pickActiveSection, sectionItemLayout } from './sectionNavigation';
 import { menuScrollOffset, pillPlace } from './Header';
 
 const sections = ['Banner', 'Photos', 'Booking', 'Overview', 'Details'];
@@ -20,6 +20,28 @@ function fakeList() {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe('section places from current heights', () => {
+  const heights = new Map([
+    ['Banner', 420],
+    ['Photos', 0],
+    ['Overview', 130],
+  ]);
+  it.each([
+    ['the banner starts under the list header', 0, { offset: 85, length: 420 }],
+    ['a section drawing nothing is empty', 1, { offset: 505, length: 0 }],
+    // "Booking" has not been drawn yet: it counts as empty until it reports a height.
+    ['a section below one not drawn yet', 3, { offset: 505, length: 130 }],
+    ['one not drawn yet itself', 4, { offset: 635, length: 0 }],
+  ])('%s', (_name, index, place) => {
+    expect(sectionItemLayout(sections, heights, 85, index)).toEqual({ ...place, index });
+  });
+
+  it('follows a section above that grew, though the sections below never reported again', () => {
+    const grown = new Map(heights).set('Banner', 600);
+    expect(sectionItemLayout(sections, grown, 85, 3).offset).toBe(685);
+  });
+});
 
 describe('section navigation', () => {
   it.each([

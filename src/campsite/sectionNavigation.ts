@@ -56,6 +56,22 @@ export function createSectionNavigator(
   };
 }
 
+/**
+ * Where a section lies in the list, from the sections' current heights. The browser reports a
+ * view's layout only when its own size changes, so a section pushed down by one above it that
+ * grew never reports its new place: the list must not keep the places it was told once.
+ */
+export function sectionItemLayout(
+  keys: ArrayLike<string> | null | undefined,
+  heights: ReadonlyMap<string, number>,
+  headerHeight: number,
+  index: number,
+): { length: number; offset: number; index: number } {
+  let offset = headerHeight;
+  for (let at = 0; at < index; at += 1) offset += heights.get(keys?.[at] ?? '') ?? 0;
+  return { length: heights.get(keys?.[index] ?? '') ?? 0, offset, index };
+}
+
 /** Which pill goes with what the list shows, or null to leave it. */
 export function pickActiveSection(
   visibleKeys: readonly string[],
