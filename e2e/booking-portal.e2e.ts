@@ -45,7 +45,25 @@ function bookingCreations(page: Page): string[] {
   return seen;
 }
 
+/** On a connection that never answers the booking, the wait screen still has its way out. */
+async function closesWhileStalled(page: Page, request: APIRequestContext, picture: string) {
+  const campsite = await directCampsite(request);
+  await signIn(page);
+  // Accepted and never answered, as on a stalled mobile connection.
+  await page.route('**/stay/bookings/create**', () => {});
+  await navigate(page, 'BookingPortal', { campsiteId: campsite.id, adults: 2 });
+  await expect(page.getByTestId('booking-placeholder')).toBeVisible();
+  await expect(page.getByTestId('booking-portal-close')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(picture) });
+  await page.getByTestId('booking-portal-close').click();
+  await expect.poll(() => currentRoute(page)).toBe('Home');
+}
+
 test.describe('the booking portal', () => {
+  test('while a booking is being made the close button leads back', async ({ page, request }) => {
+    await closesWhileStalled(page, request, '00-stalled-booking.png');
+  });
+
   test('"Book a campsite" opens the stay search signed in; the page sets the title', async ({
     page,
   }) => {
@@ -175,6 +193,13 @@ test.describe('the booking portal', () => {
 
 test.describe('in the dark', () => {
   test.use({ colorScheme: 'dark' });
+
+  test('the wait for a booking reads in dark mode, with its close button', async ({
+    page,
+    request,
+  }) => {
+    await closesWhileStalled(page, request, '10-stalled-booking-dark.png');
+  });
 
   test('the stay portal and the bookings list read in dark mode', async ({ page }) => {
     await signIn(page);

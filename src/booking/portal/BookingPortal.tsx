@@ -40,6 +40,23 @@ type TokenState =
 
 type Pending = Extract<PortalMessage, { type: 'SET_BACKSTACK' }>;
 
+/**
+ * The portal's way out at the top right: over a site page in the page's colours, over the app's
+ * own grey outline of one in the app's.
+ */
+export function PortalCloseButton({ overPage = false }: { overPage?: boolean }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.close}>
+      <BackButton
+        iconName="close"
+        color={overPage ? OVER_PAGE_COLOUR : theme.text}
+        testID="booking-portal-close"
+      />
+    </View>
+  );
+}
+
 /** A page of the site's booking portal, vouched for with the gateway token, and its messages. */
 export function BookingPortal({
   initialPath,
@@ -206,6 +223,7 @@ export function BookingPortal({
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const retryToken = useCallback(() => setAttempt((n) => n + 1), []);
 
+  const pageShown = source !== null && token.status === 'loaded' && !firstLoadPending;
   let body;
   if (!pageUrl) {
     body = <WebViewError errorMessage={BAD_PATH_MESSAGE} onBack={goBack} />;
@@ -255,11 +273,7 @@ export function BookingPortal({
   return (
     <View style={[styles.fill, { backgroundColor: theme.appBackground }]} testID="booking-portal">
       {body}
-      {showCloseButton && !closeHidden ? (
-        <View style={styles.close}>
-          <BackButton iconName="close" color={OVER_PAGE_COLOUR} testID="booking-portal-close" />
-        </View>
-      ) : null}
+      {showCloseButton && !closeHidden ? <PortalCloseButton overPage={pageShown} /> : null}
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { formatBookingDate } from '../../services/bookingDateText';
 import { fetchAppGatewayToken } from '../../services/gatewayToken';
 import { Button, OpacityTouchable, safeAreaInsets, Text, useTheme } from '../../ui';
 import { firstValue, paramsOf, textParam } from '../../frame/routes/params';
-import { BookingPortal } from './BookingPortal';
+import { BookingPortal, PortalCloseButton } from './BookingPortal';
 import { BookingWebViewPlaceholder } from './BookingWebViewPlaceholder';
 import { createBooking, isBookingDate } from './createBooking';
 import type { CreateBookingParams } from './createBooking';
@@ -175,7 +175,11 @@ export function BookingPortalScreen({ navigation, route }: StackScreenProps<Para
         {current?.bookingKey ? (
           <BookingPortal initialPath={`stay/bookings/${current.bookingKey}/edit`} showCloseButton />
         ) : (
-          <BookingWebViewPlaceholder />
+          <>
+            <BookingWebViewPlaceholder />
+            {/* This build has no back button: a booking that never comes must not hold the camper. */}
+            {current?.errorMessage ? null : <PortalCloseButton />}
+          </>
         )}
         {current?.errorMessage ? (
           <WebViewError

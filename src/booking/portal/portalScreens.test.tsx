@@ -9,6 +9,7 @@ import { BookingPortalScreen, NO_CAMPSITE_MESSAGE } from './BookingPortalScreen'
 import type { CreateBookingParams } from './createBooking';
 import type * as CreateBookingModule from './createBooking';
 import { StayPortalScreen } from './StayPortalScreen';
+import { deferred } from '../../testing/deferred';
 import { TestStack } from '../../testing/TestStack';
 
 const fakes = vi.hoisted(() => ({
@@ -124,6 +125,20 @@ describe('the booking portal screen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('web-view-error-retry')));
     expect(fakes.create).toHaveBeenCalledTimes(2);
     expect(latestFakeWebView()?.props.source.uri).toBe(`${SITE}/stay/bookings/ab12/edit`);
+  });
+
+  it('while the booking is being made the close button is there, and leaving drops the late answer', async () => {
+    const answer = deferred<{ key: string }>();
+    fakes.create.mockReturnValueOnce(answer.promise);
+    const errors = vi.spyOn(console, 'error');
+    await open('BookingPortal', { campsiteId: 5 });
+    expect(screen.getByTestId('booking-placeholder')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('booking-portal-close')));
+    expect(names()).toEqual(['Home']);
+    await act(async () => answer.resolve({ key: 'late' }));
+    expect(names()).toEqual(['Home']);
+    expect(latestFakeWebView()).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('a new campsite on the same screen makes a new booking', async () => {
