@@ -7,6 +7,7 @@ import type { createFakeGeolocation } from '../platform/geolocation/fake';
 import type { GeoPosition } from '../platform/geolocation';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
+import { bugsnag } from '../services/bugsnag';
 import { CAMPSITE_CACHE_KEY } from '../services/campsiteCache';
 import { campsiteRequest } from '../services/gateway';
 import type {
@@ -294,6 +295,37 @@ describe('the answer of a map fetch', () => {
           (c: CampsiteIndexEntry) => c.id,
         ),
       ).toEqual([1, 2, 3]),
+    );
+  });
+
+  it('keeps only campsites and clusters with a position, and reports the rest once', async () => {
+    const notify = vi.spyOn(bugsnag, 'notify').mockImplementation(() => {});
+    const store = makeStore();
+    const call = await startFetch(store, SYDNEY);
+    const good = entry(1, -33.9, 151);
+    const bad = [
+      { ...entry(2, -33.8, 151), lat: undefined },
+      { ...entry(3, -33.8, 151), lon: NaN },
+      { ...entry(4, -33.8, 151), lat: '-33.8' },
+      null,
+    ] as unknown as CampsiteIndexEntry[];
+    const cluster = {
+      key: 'r3gx',
+      doc_count: 12,
+      centroid: { location: { lat: -33.7, lon: 151 } },
+    };
+    const clusters = [
+      cluster,
+      { key: 'r3gy', doc_count: 3 },
+      { key: 'r3gz', doc_count: 3, centroid: { location: { lat: null, lon: 151 } } },
+    ] as never;
+    call.answer.resolve({ campsites: [good, ...bad], clusters, count: 5 });
+    await flush();
+    expect(store.state().map).toMatchObject({ campsites: [good], clusters: [cluster] });
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(String(notify.mock.calls[0][0])).toContain('4 campsites and 2 clusters');
+    await vi.waitFor(() =>
+      expect(JSON.parse(storage.items.get(CAMPSITE_CACHE_KEY) ?? '[]')).toEqual([good]),
     );
   });
 

@@ -1,5 +1,7 @@
 import type { AnyAction } from 'redux';
+import { reportError } from '../services/bugsnag';
 import { campsiteCache } from '../services/campsiteCache';
+import { hasCentroid, hasPosition, positionedOnly } from '../services/campsitePositions';
 import { campsiteRequest } from '../services/gateway';
 import type {
   CampsiteIndexAnswer,
@@ -216,7 +218,9 @@ export function updateCampsites(resetDrawer = false): AppThunk {
         cached = [];
       }
       if (thisFetch !== fetchNumber) return;
-      dispatch({ type: UPDATE_FROM_CACHE, campsites: sortNorthToSouth(cached) });
+      // A copy saved before positions were checked may hold a record the map cannot draw.
+      const drawable = positionedOnly(cached, hasPosition).kept;
+      dispatch({ type: UPDATE_FROM_CACHE, campsites: sortNorthToSouth(drawable) });
       // Set even when nothing was cached: the toolbar must not present the old count as current.
       dispatch({ type: SET_MAP_STATE, hasNetworkError: true });
     }
@@ -234,12 +238,26 @@ export function takeMapAnswer(dispatch: AppDispatch, answer: CampsiteIndexAnswer
   if (!answer || !Array.isArray(answer.campsites)) {
     throw new Error('The campsite index answered without campsites');
   }
-  const written = campsiteCache.store(answer.campsites);
+  // One record without a position costs that record, never the map.
+  const campsites = positionedOnly(answer.campsites, hasPosition);
+  const clusters = positionedOnly(
+    Array.isArray(answer.clusters) ? answer.clusters : [],
+    hasCentroid,
+  );
+  if (campsites.dropped + clusters.dropped > 0) {
+    reportError(
+      new Error(
+        `The campsite index answered ${campsites.dropped} campsites and ${clusters.dropped} ` +
+          'clusters without a position; they were left off the map',
+      ),
+    );
+  }
+  const written = campsiteCache.store(campsites.kept);
   dispatch({
     type: UPDATE_SUCCESS,
-    campsites: sortNorthToSouth(answer.campsites),
-    clusters: Array.isArray(answer.clusters) ? answer.clusters : [],
-    campsiteCount: typeof answer.count === 'number' ? answer.count : answer.campsites.length,
+    campsites: sortNorthToSouth(campsites.kept),
+    clusters: clusters.kept,
+    campsiteCount: typeof answer.count === 'number' ? answer.count : campsites.kept.length,
   });
   return written;
 }

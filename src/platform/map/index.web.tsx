@@ -163,6 +163,17 @@ function viewIcon(spec: MapMarkerSpec): L.DivIcon {
   });
 }
 
+const isPlaceable = (spec: MapMarkerSpec) =>
+  Number.isFinite(spec.coordinate?.latitude) && Number.isFinite(spec.coordinate?.longitude);
+
+/** The markers that have a place: the layer throws on one without, and one must not cost all. */
+function placeable(markers: readonly MapMarkerSpec[]): readonly MapMarkerSpec[] {
+  if (markers.every(isPlaceable)) return markers;
+  const kept = markers.filter(isPlaceable);
+  console.warn(`Map: ${markers.length - kept.length} markers without a position left off`);
+  return kept;
+}
+
 interface Layer {
   marker: L.Marker;
   element: HTMLElement | null;
@@ -288,7 +299,7 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     const map = mapRef.current;
     if (!map) return;
-    const plan = planMarkers(kept.current, markers);
+    const plan = planMarkers(kept.current, placeable(markers));
     let viewsChanged = false;
     for (const id of plan.remove) {
       const layer = layers.current.get(id);

@@ -95,6 +95,24 @@ describe('region reports', () => {
   });
 });
 
+describe('records without a position', () => {
+  const noPlace = { id: 3, name: 'Nowhere', lat: NaN, lon: 130, markerStyle: 'pin' } as Campsite;
+  const noCentroid = { key: 'r4', doc_count: 5 } as unknown as GeohashCluster;
+
+  it('draws and hit-tests the others, and a tap never throws', () => {
+    const { onSetActiveMarker } = setup({
+      campsites: [north, noPlace, south],
+      clusters: [noCentroid, clusterAway],
+      activeMarker: noPlace,
+    });
+    expect(fakeMap.markers.map((m) => m.id)).toEqual(['1wrapper', '2wrapper', 'cluster:qdwrapper']);
+    at(-29.9 + 10 * P, 130);
+    expect(onSetActiveMarker).toHaveBeenLastCalledWith(north);
+    at(-30.3, 129.7);
+    expect(fakeMap.calls.map((c) => c.type)).toEqual(['fitToCoordinates']);
+  });
+});
+
 describe('following the region props', () => {
   it.each([
     ['the latitude in its fourth decimal', { latitude: -30.0004 }],
