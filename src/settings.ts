@@ -11,6 +11,12 @@ function read(name: string, fallback: string): string {
   return typeof value !== 'string' || value === '' ? fallback : value;
 }
 
+/** A positive number of milliseconds (or other units); anything else keeps the default. */
+function readNumber(name: string, fallback: number): number {
+  const value = Number(read(name, ''));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 const localBackend = read('BACKEND_ORIGIN', 'http://localhost:8787');
 
 export const settings = {
@@ -56,6 +62,13 @@ export const settings = {
   /** Raster map tiles over the built-in land outline; empty fetches none. */
   mapTileUrl: read('MAP_TILE_URL', ''),
   mapTileAttribution: read('MAP_TILE_ATTRIBUTION', ''),
+  /**
+   * How long a call to the mobile API, the gateway, the image service or a site page may take
+   * before it fails as a lost connection would: a stalled connection is common in the outback.
+   */
+  requestTimeoutMs: readNumber('REQUEST_TIMEOUT_MS', 30_000),
+  /** Extra time an upload gets for each megabyte it sends (about 17 kB/s, a weak uplink). */
+  uploadMsPerMegabyte: readNumber('UPLOAD_MS_PER_MEGABYTE', 60_000),
   /** Dev/test only: where the fake sign-in providers get their signed tokens. */
   fakeProviderOrigin: read('FAKE_PROVIDER_ORIGIN', localBackend),
   // Only development builds fall back to the fake providers; a release build must opt in.

@@ -408,6 +408,24 @@ describe('outside-service stand-ins and CORS', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('a stalled path takes calls in and never answers them; preflights and other paths answer', async () => {
+    backend.data.stalledPaths.add('/mobile-api/features');
+    try {
+      const stalled = fetch(`${backend.url}/mobile-api/features?apiVersion=1.9`, {
+        signal: AbortSignal.timeout(300),
+      });
+      await expect(stalled).rejects.toThrow();
+      const preflight = await call('OPTIONS', api('features'), {
+        headers: { Origin: 'http://localhost:3000', 'Access-Control-Request-Method': 'GET' },
+      });
+      expect(preflight.status).toBe(204);
+      expect((await call('GET', api('filters'))).status).toBe(401);
+    } finally {
+      backend.data.stalledPaths.delete('/mobile-api/features');
+    }
+    expect((await call('GET', api('features'))).status).not.toBe(404);
+  });
+
   it('remote configuration has the nine keys', async () => {
     const { data } = await call('GET', '/remote-config.json');
     expect(Object.keys(data)).toHaveLength(9);

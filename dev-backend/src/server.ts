@@ -43,6 +43,10 @@ export function createApp(data: BackendData, config: BackendConfig): express.Exp
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(corsFor(config.allowedOrigins));
+  // Accepted and never answered; the socket is only let go when the server closes.
+  app.use((req, _res, next) => {
+    if (!data.stalledPaths.has(req.path)) next();
+  });
   app.use('/mobile-api', mobileApiRouter(data));
   mountGateway(app, data);
   const site = express.Router();

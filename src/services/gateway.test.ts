@@ -9,6 +9,8 @@ import type { CampsiteIndexQuery } from './gateway';
 import { deadUrl, startCaptureServer } from './testing/captureServer';
 import type { Answer, CaptureServer } from './testing/captureServer';
 import { deferred } from '../testing/deferred';
+import { UNREADABLE_ANSWER } from './request';
+import { settings } from '../settings';
 
 // Runs under jsdom, so axios goes through XMLHttpRequest as in the browser build.
 let server: CaptureServer;
@@ -101,6 +103,24 @@ describe('apiGatewayRequest on the wire', () => {
   it('fails with the connection text when nothing answers', async () => {
     setGatewayOriginForTests(await deadUrl());
     await expect(campsiteRequest.index({})).rejects.toThrow(CONNECTION_ERROR_MESSAGE);
+  });
+
+  it('a gateway that accepts the call and never answers fails as a lost connection', async () => {
+    const saved = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 150;
+    try {
+      server.respond(() => 'hang');
+      await expect(campsiteRequest.index({}, 'campsiteMapRequest')).rejects.toThrow(
+        CONNECTION_ERROR_MESSAGE,
+      );
+    } finally {
+      settings.requestTimeoutMs = saved;
+    }
+  });
+
+  it('a 200 page that is not JSON (a Wi-Fi sign-in page) is not taken for the index', async () => {
+    server.respond(() => ({ body: '<html><form>Accept the terms</form></html>' }));
+    await expect(campsiteRequest.index({})).rejects.toThrow(UNREADABLE_ANSWER);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { AxiosRequestConfig, Method } from 'axios';
 import { settings } from '../settings';
-import { httpInstance, isCancelledCall } from './http';
+import { httpInstance, isCancelledCall, readJsonText, TEXT_ANSWER } from './http';
+import { UNREADABLE_ANSWER } from './request';
+import { callTimeoutMs, withinTime } from './timeouts';
 
 export interface CampsiteIndexQuery {
   sort?: string;
@@ -117,6 +119,7 @@ export async function apiGatewayRequest<T = unknown>(
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     signal: controller?.signal,
     validateStatus: () => true,
+    ...TEXT_ANSWER,
   };
   const config: AxiosRequestConfig = {
     ...base,
@@ -124,19 +127,29 @@ export async function apiGatewayRequest<T = unknown>(
     headers: { ...base.headers, ...extraSettings?.headers } as AxiosRequestConfig['headers'],
   };
 
+  // A stalled connection fails as a lost one, the library's own download included.
+  const started = Date.now();
+  const timeout = callTimeoutMs();
   let response;
   try {
-    const http = await client();
+    const http = await withinTime(client(), timeout, () => new Error(CONNECTION_ERROR_MESSAGE));
     if (controller?.signal.aborted) return undefined;
-    response = await http.request(config);
+    response = await http.request({
+      ...config,
+      timeout: Math.max(1, timeout - (Date.now() - started)),
+    });
   } catch (error) {
     if (controller?.signal.aborted || isCancelledCall(error)) return undefined;
     throw new Error(CONNECTION_ERROR_MESSAGE, { cause: error });
   }
   // An answer that arrived just as a newer call started is as stale as one still on its way.
   if (controller?.signal.aborted) return undefined;
-  if (response.status >= 200 && response.status <= 299) return response.data as T;
-  throw new Error(failureText(response.status, response.data));
+  const body = readJsonText(response.data);
+  if (response.status >= 200 && response.status <= 299) {
+    if (!body.readable) throw new Error(UNREADABLE_ANSWER);
+    return body.value as T;
+  }
+  throw new Error(failureText(response.status, body.readable ? body.value : undefined));
 }
 
 export const campsiteRequest = {

@@ -1,3 +1,5 @@
+import type * as Http from './http';
+
 // The HTTP library comes with the first call; without reception that download fails like a call.
 afterEach(() => {
   vi.doUnmock('axios');
@@ -31,12 +33,36 @@ describe('the HTTP library on first use', () => {
 
   it('fails a mobile-API call as no connection when the library cannot come', async () => {
     vi.resetModules();
-    vi.doMock('./http', () => ({
+    vi.doMock('./http', async (importOriginal) => ({
+      ...(await importOriginal<typeof Http>()),
       loadHttp: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
     }));
     const { NO_CONNECTION_MESSAGE, request } = await import('./request');
     await expect(request('https://api.example/v1/ping', 'GET', {}, false)).rejects.toThrow(
       NO_CONNECTION_MESSAGE,
     );
+  });
+
+  it('fails a call as no connection once its time is up when the download never ends', async () => {
+    vi.resetModules();
+    vi.doMock('./http', async (importOriginal) => ({
+      ...(await importOriginal<typeof Http>()),
+      loadHttp: () => new Promise(() => {}),
+    }));
+    const { NO_CONNECTION_MESSAGE, request } = await import('./request');
+    const { settings } = await import('../settings');
+    vi.useFakeTimers();
+    try {
+      let outcome = 'waiting';
+      void request('https://api.example/v1/ping', 'GET', {}, false).catch(
+        (error: Error) => (outcome = error.message),
+      );
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe(NO_CONNECTION_MESSAGE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

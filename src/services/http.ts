@@ -41,3 +41,22 @@ export function httpInstance(): () => Promise<AxiosInstance> {
 export function isCancelledCall(error: unknown): boolean {
   return loaded?.isCancel(error) ?? false;
 }
+
+/**
+ * Answers are taken as text and read by `readJsonText`: the library would hand back a page that
+ * is not JSON (a Wi-Fi sign-in page answering with 200, say) as if it were the answer.
+ */
+export const TEXT_ANSWER = { responseType: 'text' } as const;
+
+export type JsonReading = { readable: true; value: unknown } | { readable: false };
+
+/** An answer body read as JSON; an empty body reads as nothing (undefined). */
+export function readJsonText(data: unknown): JsonReading {
+  if (typeof data !== 'string') return { readable: true, value: data };
+  if (data.trim() === '') return { readable: true, value: undefined };
+  try {
+    return { readable: true, value: JSON.parse(data) as unknown };
+  } catch {
+    return { readable: false };
+  }
+}

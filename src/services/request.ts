@@ -3,8 +3,9 @@ import { appendFilePart } from '../platform/formData';
 import type { FileRecord } from '../platform/formData';
 import { getAuthToken, getAuthTokenGeneration } from './authToken';
 import { getPayloadHeaders } from './deviceContext';
-import { loadHttp } from './http';
+import { loadHttp, readJsonText, TEXT_ANSWER } from './http';
 import { getSessionHandlers } from './sessionHandlers';
+import { callTimeoutMs, formBytes, withinTime } from './timeouts';
 
 export type { FileRecord } from '../platform/formData';
 
@@ -12,6 +13,7 @@ export const API_VERSION = '1.9';
 export const CANCELLED_MESSAGE = 'Cancelled';
 export const NO_CONNECTION_MESSAGE = "Couldn't connect to Wildora, please try again later";
 export const SESSION_ENDED_MESSAGE = 'Your session has ended, please sign in again';
+export const UNREADABLE_ANSWER = "Wildora sent an answer we couldn't read, please try again later";
 
 /** Named form fields; a {uri, type, name} value travels as a file part. */
 export type Payload = Record<string, unknown>;
@@ -123,7 +125,8 @@ function toFailure(
   if (axios.isCancel(error)) return new Error(CANCELLED_MESSAGE);
   if (!axios.isAxiosError(error) || !error.response) return new Error(NO_CONNECTION_MESSAGE);
   const { status, data } = error.response;
-  const fields = answerFields(data);
+  const body = readJsonText(data);
+  const fields = answerFields(body.readable ? body.value : undefined);
   const message = answerMessage(fields);
   if (status === 401 && signOutOnUnauthorized) {
     signOutOnce(generation);
@@ -174,12 +177,18 @@ export async function request<T = unknown>(
   // A GET never carries its payload; operations that need a query write it into the URL.
   const form = wireMethod === 'GET' ? null : await buildForm(fields);
 
+  // The clock runs from here, the library's own download included: on a stalled connection that
+  // can hang as well. An upload gets more time for its size.
+  const started = Date.now();
+  const timeout = callTimeoutMs(formBytes(form));
+
   // Built by a plain spread: a caller's `params` replaces apiVersion rather than merging with it.
   const config: AxiosRequestConfig = {
     url,
     method: wireMethod,
     headers,
     params: { apiVersion: API_VERSION },
+    ...TEXT_ANSWER,
     // null, not undefined: the browser adapter drops Content-Type when there is no data at all.
     data: form,
     ...(cancelHandle
@@ -192,18 +201,24 @@ export async function request<T = unknown>(
 
   let axios: AxiosStatic;
   try {
-    axios = await loadHttp();
+    axios = await withinTime(loadHttp(), timeout, () => new Error(NO_CONNECTION_MESSAGE));
   } catch {
     throw new Error(NO_CONNECTION_MESSAGE);
   }
+  // A timed-out call has no answer, so it fails as a lost connection does.
+  config.timeout = Math.max(1, timeout - (Date.now() - started));
+  let data: unknown;
   try {
-    const response = await axios.request<T>(config);
-    return response.data;
+    ({ data } = await axios.request<unknown>(config));
   } catch (error) {
     // Nobody is signed in when an authenticated call went out without a token, so its 401 ends no
     // session; signing out then would only wipe what the user is typing on the sign-in screen.
     throw toFailure(axios, error, generation, signOutOnUnauthorized && token !== '');
   }
+  // Every mobile-API answer is JSON; anything else did not come from the mobile API.
+  const body = readJsonText(data);
+  if (!body.readable) throw new Error(UNREADABLE_ANSWER);
+  return body.value as T;
 }
 
 /** Tests start each case as a fresh run of the app. */

@@ -5,6 +5,8 @@ import type { LocationResult } from '../services/api';
 import { bugsnag } from '../services/bugsnag';
 import { campsiteRequest } from '../services/gateway';
 import { httpInstance } from '../services/http';
+import { NO_CONNECTION_MESSAGE } from '../services/request';
+import { callTimeoutMs, withinTime } from '../services/timeouts';
 import type { CampsiteIndexEntry } from '../services/gateway';
 import { settings } from '../settings';
 import { changeRegion } from './map';
@@ -260,10 +262,11 @@ async function fetchPlaceDetails(reference: string): Promise<PlaceDetailsAnswer>
     `${placeDetailsUrlOverride ?? settings.placeDetailsUrl}` +
     `?key=${encodeURIComponent(googleKey)}` +
     `&reference=${encodeURIComponent(reference)}`;
-  const response = await (
-    await placesClient()
-  ).get<PlaceDetailsAnswer>(url, {
+  const timeout = callTimeoutMs();
+  const client = await withinTime(placesClient(), timeout, () => new Error(NO_CONNECTION_MESSAGE));
+  const response = await client.get<PlaceDetailsAnswer>(url, {
     headers: { Accept: 'application/json' },
+    timeout,
   });
   return response.data;
 }

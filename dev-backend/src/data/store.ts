@@ -72,6 +72,11 @@ export interface BackendData {
   imageServiceRequests: RecordedRequest[];
   /** The last mobile-API requests as they arrived (wire method, path, query, headers, fields). */
   requestLog: RecordedRequest[];
+  /**
+   * Paths (without the query) whose calls are taken in and never answered, as over a stalled
+   * connection; tests add and remove them.
+   */
+  stalledPaths: Set<string>;
   matchesFilters: typeof campsiteMatchesFilters;
   campsite(id: number): SeedCampsite | undefined;
   nextId(kind: string): number;
@@ -255,6 +260,7 @@ export function createBackendData(options: DataOptions): BackendData {
     imageUploads: new Map(),
     imageServiceRequests: [],
     requestLog: [],
+    stalledPaths: new Set(),
     matchesFilters: campsiteMatchesFilters,
     campsite: (id) => (Number.isInteger(id) && id >= 1 ? campsites[id - 1] : undefined),
     nextId: (kind) => {

@@ -19,6 +19,7 @@ import {
   signInAs,
 } from '../../services/api/testing/apiBackend';
 import { ResponseError } from '../../services/request';
+import { settings } from '../../settings';
 import { reducer as auth } from '../../state/auth';
 import { reducer as bottomSheet } from '../../state/bottomSheet';
 import { reducer as content } from '../../state/content';
@@ -377,6 +378,25 @@ describe('the folder page', () => {
       await Promise.resolve();
     });
     expect(store.getState().messageBar.messages.map((m) => m.title)).toEqual(title ? [title] : []);
+  });
+
+  it('a folder fetch over a stalled connection ends its spinner, the passed name kept', async () => {
+    const mine = await freshFolder(1);
+    const timeout = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 200;
+    api.backend.data.stalledPaths.add('/mobile-api/swag');
+    try {
+      const { store } = setup('SwagCollection', { id: mine.id, name: 'Passed name' });
+      expect(screen.getByTestId('swag-loading')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('swag-loading')).toBeNull(), {
+        timeout: 3000,
+      });
+      expect(store.getState().swag.isLoading).toBe(false);
+      expect(screen.getByTestId('swag-collection-name').textContent).toBe('Passed name');
+    } finally {
+      settings.requestTimeoutMs = timeout;
+      api.backend.data.stalledPaths.clear();
+    }
   });
 
   it('brings a campsite back when the server refuses its removal, with no spinner left', async () => {

@@ -40,7 +40,11 @@ function entriesOf(document: unknown): Record<string, unknown> {
 export function createHttpRemoteConfig(
   url: string,
   load: (url: string) => Promise<unknown> = async (u) => {
-    const response = await fetch(u, { headers: { Accept: 'application/json' } });
+    // A stalled fetch would hold the defaults for the run anyway; it ends like any other call.
+    const response = await fetch(u, {
+      headers: { Accept: 'application/json' },
+      signal: AbortSignal.timeout(settings.requestTimeoutMs),
+    });
     if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
     return response.json();
   },

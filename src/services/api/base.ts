@@ -1,6 +1,7 @@
 // The mobile API's address and the small rules every operation shares: ids and path segments
 // that cannot change which endpoint is called, query encoding, and picking answer fields.
 import { settings } from '../../settings';
+import { UNREADABLE_ANSWER } from '../request';
 import type { Payload } from '../request';
 import type { Id } from './types';
 
@@ -17,7 +18,7 @@ export function siteOrigin(): string {
 
 export const googleKey = settings.placeDetailsKey;
 
-export const UNREADABLE_ANSWER = "Wildora sent an answer we couldn't read, please try again later";
+export { UNREADABLE_ANSWER };
 
 /** Percent-encodes every character outside the unreserved set, `!'()*` included. */
 export function encodeQueryComponent(text: string): string {

@@ -3,7 +3,8 @@ import { NO_CONNECTION_MESSAGE, ResponseError } from '../request';
 import { deadUrl, startCaptureServer } from '../testing/captureServer';
 import { addReview } from './campsites';
 import { DEMO_USER_ID, failureOf, signInAs, setupApiBackend } from './testing/apiBackend';
-import { INCORRECT_ATTACH_TYPE, addPhoto } from './uploads';
+import { IMAGE_SERVICE_FAILED, INCORRECT_ATTACH_TYPE, addPhoto } from './uploads';
+import type { Responder } from '../testing/captureServer';
 
 vi.mock('../../platform/secureStore', async () => {
   const { createFakeSecureStore } = await import('../../platform/secureStore/fake');
@@ -122,6 +123,37 @@ describe('addPhoto', () => {
       await outside.close();
     }
   });
+
+  it.each<[string, Responder, string]>([
+    ['accepts the upload and never answers', () => 'hang', NO_CONNECTION_MESSAGE],
+    [
+      'answers 200 with a Wi-Fi sign-in page',
+      () => ({ body: '<html>Sign in to the park Wi-Fi</html>', contentType: 'text/html' }),
+      IMAGE_SERVICE_FAILED,
+    ],
+    [
+      'answers 200 with JSON that is not its record',
+      () => ({ body: ['ok'] }),
+      IMAGE_SERVICE_FAILED,
+    ],
+  ])(
+    'an image service that %s fails the upload before the mobile API',
+    async (_n, answer, text) => {
+      const outside = await startCaptureServer();
+      const timeout = settings.requestTimeoutMs;
+      try {
+        settings.requestTimeoutMs = 150;
+        outside.respond(answer);
+        settings.imageUploadUrl = `${outside.url}/upload`;
+        await expect(addPhoto('campsite', 12, photo)).rejects.toThrow(text);
+        expect(outside.requests).toHaveLength(1);
+        expect(addPhotoRequests()).toHaveLength(0);
+      } finally {
+        settings.requestTimeoutMs = timeout;
+        await outside.close();
+      }
+    },
+  );
 
   it('an unreachable image service fails with the connection text', async () => {
     settings.imageUploadUrl = await deadUrl();

@@ -6,8 +6,9 @@ import type { AxiosProgressEvent, AxiosStatic } from 'axios';
 import { appendFilePart } from '../../platform/formData';
 import { pickedImageUri } from '../chooseImages';
 import { settings } from '../../settings';
-import { loadHttp } from '../http';
+import { loadHttp, readJsonText, TEXT_ANSWER } from '../http';
 import { NO_CONNECTION_MESSAGE, request } from '../request';
+import { callTimeoutMs, formBytes, withinTime } from '../timeouts';
 import { idSegment, url } from './base';
 import type { AttachType, Id, ImageServiceUpload } from './types';
 
@@ -31,7 +32,9 @@ function progressObserver(onProgress?: ProgressCallback) {
 
 function imageServiceError(axios: AxiosStatic | null, error: unknown): Error {
   if (!axios?.isAxiosError(error) || !error.response) return new Error(NO_CONNECTION_MESSAGE);
-  const answer = error.response.data as { error?: { message?: unknown } } | undefined;
+  const body = readJsonText(error.response.data);
+  const answer = (body.readable ? body.value : undefined) as
+    { error?: { message?: unknown } } | null | undefined;
   const message = answer?.error?.message;
   return new Error(typeof message === 'string' && message !== '' ? message : IMAGE_SERVICE_FAILED);
 }
@@ -52,17 +55,30 @@ export async function uploadToImageService(
   });
   form.append('upload_preset', settings.imageUploadPreset);
   form.append('tags', `attachType:${attachType},attachId:${attachId}`);
+  // A photo on a weak uplink takes a while: the time allowed grows with its size.
+  const started = Date.now();
+  const timeout = callTimeoutMs(formBytes(form));
   let axios: AxiosStatic | null = null;
+  let data: unknown;
   try {
-    axios = await loadHttp();
-    const response = await axios.post<ImageServiceUpload>(settings.imageUploadUrl, form, {
+    axios = await withinTime(loadHttp(), timeout, () => new Error(NO_CONNECTION_MESSAGE));
+    ({ data } = await axios.post<unknown>(settings.imageUploadUrl, form, {
       headers: { Accept: 'application/json' },
       onUploadProgress: progressObserver(onProgress),
-    });
-    return response.data;
+      timeout: Math.max(1, timeout - (Date.now() - started)),
+      ...TEXT_ANSWER,
+    }));
   } catch (error) {
     throw imageServiceError(axios, error);
   }
+  // Its answer is passed on to the mobile API whole: a page that is not its JSON record (a
+  // Wi-Fi sign-in page, say) must not be.
+  const body = readJsonText(data);
+  const uploaded = body.readable ? body.value : undefined;
+  if (uploaded === null || typeof uploaded !== 'object' || Array.isArray(uploaded)) {
+    throw new Error(IMAGE_SERVICE_FAILED);
+  }
+  return uploaded as ImageServiceUpload;
 }
 
 /**

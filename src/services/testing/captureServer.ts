@@ -149,3 +149,36 @@ export async function deadUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/**
+ * One capture server for the file, standing in for the site (the mobile API's origin) so that a
+ * screen test runs the real request layer; what it answers is up to each test.
+ */
+export function setupCaptureSite(): { server(): CaptureServer } {
+  let server: CaptureServer | null = null;
+  let origin = '';
+  beforeAll(async () => {
+    const { settings } = await import('../../settings');
+    server = await startCaptureServer();
+    origin = settings.siteOrigin;
+    settings.siteOrigin = server.url;
+  });
+  afterAll(async () => {
+    const { settings } = await import('../../settings');
+    settings.siteOrigin = origin;
+    await server?.close();
+  });
+  return {
+    server() {
+      if (!server) throw new Error('The capture site has not started');
+      return server;
+    },
+  };
+}
+
+/** What a campground's Wi-Fi answers every call with until the camper accepts its terms. */
+export const WIFI_SIGN_IN_PAGE: Answer = {
+  status: 200,
+  body: '<!doctype html><title>Park Wi-Fi</title><form>Accept and connect</form>',
+  contentType: 'text/html',
+};

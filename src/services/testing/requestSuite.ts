@@ -1,6 +1,7 @@
 import axios from 'axios';
 import type { Mock } from 'vitest';
 import { secureStore } from '../../platform/secureStore';
+import { settings } from '../../settings';
 import { clearAuthToken, resetAuthTokenForTests, setAuthToken } from '../authToken';
 import { resetDeviceContextForTests, setLocation } from '../deviceContext';
 import {
@@ -11,6 +12,7 @@ import {
   ResponseError,
   SESSION_ENDED_MESSAGE,
   SessionEndedError,
+  UNREADABLE_ANSWER,
   isSessionEnded,
 } from '../request';
 import type { Payload, RequestSettings } from '../request';
@@ -360,6 +362,71 @@ export function defineRequestSuite(): void {
       const error = await failureOf(request(`${await deadUrl()}/mobile-api/x`, 'GET'));
       expect(error.message).toBe(NO_CONNECTION_MESSAGE);
       expect(signOut).not.toHaveBeenCalled();
+    });
+
+    describe('a connection that stalls', () => {
+      const saved = { ...settings };
+      afterEach(() => Object.assign(settings, saved));
+
+      it('a server that accepts the call and never answers fails as a lost connection', async () => {
+        settings.requestTimeoutMs = 150;
+        server.respond(() => 'hang');
+        const error = await failureOf(request(api(), 'POST', { comment: 'Great spot' }));
+        expect(error.message).toBe(NO_CONNECTION_MESSAGE);
+        expect(error).not.toBeInstanceOf(ResponseError);
+        expect(server.requests).toHaveLength(1);
+        expect(signOut).not.toHaveBeenCalled();
+      });
+
+      // The server answers after 600 ms: too late for a small call's 150 ms, in time for a
+      // megabyte's upload, which gets 150 ms plus 10 s.
+      it.each([
+        ['a small form times out', 10, false],
+        ['a megabyte upload is given time for its size', 1_000_000, true],
+      ])('%s', async (_name, bytes, answered) => {
+        settings.requestTimeoutMs = 150;
+        settings.uploadMsPerMegabyte = 10_000;
+        server.respond(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 600));
+          return { status: 200, body: { ok: true } };
+        });
+        const photo = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
+        const call = request(api('/mobile-api/campsite/7/add-photos'), 'POST', { photo });
+        if (answered) await expect(call).resolves.toEqual({ ok: true });
+        else expect((await failureOf(call)).message).toBe(NO_CONNECTION_MESSAGE);
+      });
+    });
+
+    describe('a 2xx answer', () => {
+      it.each<{ name: string; answer: Answer; result?: unknown; message?: string }>([
+        {
+          name: "a Wi-Fi sign-in page is not taken for the server's answer",
+          answer: { status: 200, body: '<!doctype html><h1>Sign in to the park Wi-Fi</h1>' },
+          message: UNREADABLE_ANSWER,
+        },
+        {
+          name: 'text that breaks off halfway through the JSON',
+          answer: { status: 201, body: '{"id": 12, "comm', contentType: 'application/json' },
+          message: UNREADABLE_ANSWER,
+        },
+        { name: 'JSON is read', answer: { status: 200, body: { id: 12 } }, result: { id: 12 } },
+        {
+          name: 'JSON sent as text/html is still read',
+          answer: { status: 200, body: '{"id":12}', contentType: 'text/html' },
+          result: { id: 12 },
+        },
+        { name: 'an empty body reads as nothing', answer: { status: 204 }, result: undefined },
+      ])('$name', async ({ answer, result, message }) => {
+        answerWith(answer);
+        const call = request(api('/mobile-api/messages'), 'POST', { message: 'On my way' });
+        if (message === undefined) {
+          await expect(call).resolves.toEqual(result);
+        } else {
+          const error = await failureOf(call);
+          expect(error).not.toBeInstanceOf(ResponseError);
+          expect(error.message).toBe(message);
+        }
+      });
     });
 
     it.each<[string, Answer | 'dead']>([

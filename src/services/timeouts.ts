@@ -1,0 +1,49 @@
+// How long the app waits for an outside answer. A connection that is accepted and then never
+// answers is the usual case on a weak country signal; without an end the spinner stays for good.
+import { settings } from '../settings';
+
+// A device's form takes a file by its address, so its size is not known here: it counts as the
+// biggest photo the picker makes (2000 x 2000 JPEG at 0.8).
+const UNKNOWN_FILE_BYTES = 4_000_000;
+
+const textEncoder = new TextEncoder();
+
+/** The whole time one call may take; an upload gets more for every megabyte it sends. */
+export function callTimeoutMs(uploadBytes = 0): number {
+  const extra = (Math.max(0, uploadBytes) / 1_000_000) * settings.uploadMsPerMegabyte;
+  return Math.ceil(settings.requestTimeoutMs + extra);
+}
+
+/** The bytes a multipart form sends, near enough to scale its timeout by. */
+export function formBytes(form: FormData | null | undefined): number {
+  if (!form) return 0;
+  const entries = (form as { entries?: unknown }).entries;
+  if (typeof entries !== 'function') return UNKNOWN_FILE_BYTES;
+  let total = 0;
+  for (const [, value] of form.entries() as Iterable<[string, unknown]>) {
+    if (typeof value === 'string') total += textEncoder.encode(value).length;
+    else if (typeof Blob !== 'undefined' && value instanceof Blob) total += value.size;
+    else total += UNKNOWN_FILE_BYTES;
+  }
+  return total;
+}
+
+/**
+ * The promise's outcome, or `onTimeout()`'s error once `ms` have passed. What the promise was
+ * doing is not stopped; callers that can abort it pass the time to it as well.
+ */
+export function withinTime<T>(promise: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(onTimeout()), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
