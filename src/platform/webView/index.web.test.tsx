@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { sandboxFor, WebView } from './index.web';
+import { settings } from '../../settings';
+import { LOAD_TIMED_OUT, sandboxFor, WebView } from './index.web';
 import type { WebViewHandle } from './types';
 
 const SITE = 'https://wildora.test';
@@ -121,5 +122,44 @@ describe('the browser web view', () => {
       ref.current?.goForward();
       ref.current?.stopLoading();
     }).not.toThrow();
+  });
+
+  describe('a first load that never ends', () => {
+    afterEach(() => vi.useRealTimers());
+
+    function renderPage(onError: () => void) {
+      const ref = createRef<WebViewHandle>();
+      render(
+        <WebView
+          ref={ref}
+          source={{ uri: `${SITE}/stay/bookings/ab12/edit` }}
+          testID="page"
+          onError={onError}
+          renderError={(reason) => <Text>{reason}</Text>}
+        />,
+      );
+      return ref;
+    }
+
+    it('fails as a load error once its time is up; a reload tries a fresh frame', () => {
+      vi.useFakeTimers();
+      const onError = vi.fn();
+      const ref = renderPage(onError);
+      act(() => vi.advanceTimersByTime(settings.requestTimeoutMs - 1));
+      expect(onError).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(onError).toHaveBeenCalledWith({
+        description: LOAD_TIMED_OUT,
+        url: `${SITE}/stay/bookings/ab12/edit`,
+      });
+      expect(screen.queryByTestId('page-frame')).toBeNull();
+      expect(screen.getByText(LOAD_TIMED_OUT)).toBeTruthy();
+
+      act(() => ref.current?.reload());
+      expect(screen.getByTestId('page-frame')).toBeTruthy();
+      fireEvent.load(frame());
+      act(() => vi.advanceTimersByTime(settings.requestTimeoutMs * 2));
+      expect(onError).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { settings } from '../../settings';
 import type { WebViewCapabilities, WebViewProps, WebViewSeam } from './types';
 import { isWebPageUrl } from './types';
 
@@ -14,9 +15,11 @@ export type * from './types';
 export { isWebPageUrl } from './types';
 
 const REFUSED = 'This address cannot be opened here';
+export const LOAD_TIMED_OUT = 'The page took too long to answer';
 
 // An iframe cannot send request headers, inject a script into a foreign page, read a foreign
-// page's address, title or history, or stop a load; it says so through `capabilities`.
+// page's address, title or history, or stop a load; it says so through `capabilities`. The only
+// load error it reports is its own: a first load that never ends.
 export const capabilities: WebViewCapabilities = {
   requestHeaders: false,
   injectedScript: false,
@@ -45,6 +48,9 @@ function FrameWebView(props: WebViewProps) {
   const [generation, setGeneration] = useState(0);
   const uri = source.uri;
   const refused = !isWebPageUrl(uri);
+  const loadKey = `${uri}#${generation}`;
+  const [timedOutLoad, setTimedOutLoad] = useState<string | null>(null);
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const latest = useRef(props);
   useEffect(() => {
@@ -81,6 +87,18 @@ function FrameWebView(props: WebViewProps) {
       return;
     }
     onLoadStart?.({ url: uri });
+    // A frame says nothing about a server that accepts the connection and never answers: without
+    // an end of its own, the page's spinner or placeholder would stay for good.
+    const timer = setTimeout(() => {
+      loadTimer.current = null;
+      setTimedOutLoad(loadKey);
+      latest.current.onError?.({ description: LOAD_TIMED_OUT, url: uri });
+    }, settings.requestTimeoutMs);
+    loadTimer.current = timer;
+    return () => {
+      clearTimeout(timer);
+      if (loadTimer.current === timer) loadTimer.current = null;
+    };
     // Only the first load's start is known; later ones are the page's own business.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, refused, generation]);
@@ -99,6 +117,8 @@ function FrameWebView(props: WebViewProps) {
   }, [messageOrigin]);
 
   const handleLoad = useCallback(() => {
+    if (loadTimer.current) clearTimeout(loadTimer.current);
+    loadTimer.current = null;
     const message = latest.current.loadMessage;
     const win = frame.current?.contentWindow;
     // The target origin keeps the text from a page that has moved to another site.
@@ -112,10 +132,10 @@ function FrameWebView(props: WebViewProps) {
     latest.current.onLoadEnd?.({ url: uri });
   }, [uri]);
 
-  if (refused) {
+  if (refused || timedOutLoad === loadKey) {
     return (
       <View style={[styles.fill, style]} testID={testID}>
-        {renderError?.(REFUSED) ?? null}
+        {renderError?.(refused ? REFUSED : LOAD_TIMED_OUT) ?? null}
       </View>
     );
   }
