@@ -69,6 +69,8 @@ export const settings = {
   requestTimeoutMs: readNumber('REQUEST_TIMEOUT_MS', 30_000),
   /** Extra time an upload gets for each megabyte it sends (about 17 kB/s, a weak uplink). */
   uploadMsPerMegabyte: readNumber('UPLOAD_MS_PER_MEGABYTE', 60_000),
+  /** How long a position fix may take before the app says it could not find the position. */
+  positionTimeoutMs: readNumber('POSITION_TIMEOUT_MS', 15_000),
   /** Dev/test only: where the fake sign-in providers get their signed tokens. */
   fakeProviderOrigin: read('FAKE_PROVIDER_ORIGIN', localBackend),
   // Only development builds fall back to the fake providers; a release build must opt in.

@@ -2,6 +2,7 @@ import { geolocation as platformGeolocation } from '../platform/geolocation';
 import type { FakeGeolocation } from '../platform/geolocation/fake';
 import { position } from '../platform/geolocation/fake';
 import { setIsAndroidForTests } from '../platform/flag';
+import { settings } from '../settings';
 import {
   getPayloadHeaders,
   resetDeviceContextForTests,
@@ -92,8 +93,14 @@ describe('location watch', () => {
     expect(geo.watches.size).toBe(1);
     expect(geo.fixRequests).toHaveLength(2);
     const [watch] = geo.watches.values();
-    for (const options of [watch.options, ...geo.fixRequests]) {
-      expect(options).toEqual({ enableHighAccuracy: true, useSignificantChanges: true });
+    expect(watch.options).toEqual({ enableHighAccuracy: true, useSignificantChanges: true });
+    // A single fix also carries the position time-out, so the platform gives up with the app.
+    for (const options of geo.fixRequests) {
+      expect(options).toEqual({
+        enableHighAccuracy: true,
+        useSignificantChanges: true,
+        timeout: settings.positionTimeoutMs,
+      });
     }
     expect(getPayloadHeaders().h).toBe('r3gx');
   });

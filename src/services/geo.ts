@@ -2,6 +2,9 @@ import ngeohash from 'ngeohash';
 import { isAndroid } from '../platform/flag';
 import { geolocation, PERMISSION_REFUSED_MESSAGE } from '../platform/geolocation';
 import type { GeoPosition, GeoPositionOptions, WatchId } from '../platform/geolocation';
+import { POSITION_NOT_FOUND_MESSAGE } from '../platform/geolocation/types';
+import { settings } from '../settings';
+import { withinTime } from './timeouts';
 
 export type { GeoPosition, GeoPositionOptions, WatchId } from '../platform/geolocation';
 
@@ -112,9 +115,18 @@ async function ensurePermission(): Promise<void> {
   if (result !== 'granted') throw new Error(PERMISSION_REFUSED_MESSAGE);
 }
 
+/**
+ * One fix, or a failure once the position time is up: a browser may never answer at all (a
+ * permission prompt left alone, a location service that stalls), and nothing would end the wait.
+ */
 export async function getCurrentPosition(options: GeoPositionOptions): Promise<GeoPosition> {
   await ensurePermission();
-  return geolocation.getCurrentPosition(options);
+  const timeout = settings.positionTimeoutMs;
+  return withinTime(
+    geolocation.getCurrentPosition({ ...options, timeout }),
+    timeout,
+    () => new Error(POSITION_NOT_FOUND_MESSAGE),
+  );
 }
 
 export async function watchPosition(

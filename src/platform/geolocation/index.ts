@@ -9,7 +9,7 @@ export type {
   LocationPermissionResult,
   WatchId,
 } from './types';
-export { PERMISSION_REFUSED_MESSAGE } from './types';
+export { PERMISSION_REFUSED_MESSAGE, POSITION_NOT_FOUND_MESSAGE } from './types';
 
 // A device build would bind the platform's position service here; this build runs in a browser.
 const unavailable = () => new Error('Location is not available in this build');

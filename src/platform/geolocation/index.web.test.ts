@@ -12,6 +12,7 @@ function browserPosition(latitude: number, longitude: number): GeolocationPositi
 
 const refusal = { code: 1, message: 'User denied Geolocation' } as GeolocationPositionError;
 const unavailable = { code: 2, message: 'Position unavailable' } as GeolocationPositionError;
+const timedOut = { code: 3, message: 'Timeout expired' } as GeolocationPositionError;
 
 function stubBrowser(answer: GeolocationPosition | GeolocationPositionError) {
   const api = {
@@ -48,6 +49,7 @@ describe('browser position service', () => {
   it.each([
     ['a refusal', refusal, 'Permissions not granted'],
     ['another failure', unavailable, 'Position unavailable'],
+    ["the browser's own time-out", timedOut, 'Your position could not be found'],
   ])('maps %s of a fix to a clear error', async (_name, error, message) => {
     stubBrowser(error);
     await expect(geolocation.getCurrentPosition({})).rejects.toThrow(message);

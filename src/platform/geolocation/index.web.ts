@@ -1,5 +1,5 @@
 import type { GeolocationService, GeoPosition, GeoPositionOptions } from './types';
-import { PERMISSION_REFUSED_MESSAGE } from './types';
+import { PERMISSION_REFUSED_MESSAGE, POSITION_NOT_FOUND_MESSAGE } from './types';
 
 export type {
   GeoCoords,
@@ -10,13 +10,15 @@ export type {
   LocationPermissionResult,
   WatchId,
 } from './types';
-export { PERMISSION_REFUSED_MESSAGE } from './types';
+export { PERMISSION_REFUSED_MESSAGE, POSITION_NOT_FOUND_MESSAGE } from './types';
 
 const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
 
 function toError(error: GeolocationPositionError): Error {
   if (error.code === PERMISSION_DENIED) return new Error(PERMISSION_REFUSED_MESSAGE);
-  return new Error(error.message || 'Could not find your location');
+  if (error.code === TIMEOUT) return new Error(POSITION_NOT_FOUND_MESSAGE);
+  return new Error(error.message || POSITION_NOT_FOUND_MESSAGE);
 }
 
 function toPosition(position: GeolocationPosition): GeoPosition {

@@ -46,3 +46,4 @@ export interface GeolocationService {
 }
 
 export const PERMISSION_REFUSED_MESSAGE = 'Permissions not granted';
+export const POSITION_NOT_FOUND_MESSAGE = 'Your position could not be found';
