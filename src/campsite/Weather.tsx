@@ -4,7 +4,7 @@ import { openUrl } from '../services/navigation';
 import type { CampsiteWeather } from '../services/api/types';
 import { settings } from '../settings';
 import { Text, theme } from '../ui';
-import { getTileColour } from './locationFormat';
+import { getTileColour, readWeatherMonth, temperatureText } from './locationFormat';
 
 export const MONTH_NAMES: readonly string[] = Array.from({ length: 12 }, (_v, month) =>
   format(new Date(2000, month, 1), 'MMMM'),
@@ -16,22 +16,27 @@ export function Weather({ weather }: { weather?: CampsiteWeather | null }) {
   return (
     <View testID="campsite-weather">
       <View style={styles.grid}>
-        {months.map((month, index) => (
-          <View key={index} style={styles.cell}>
-            <View
-              style={[styles.tile, { backgroundColor: getTileColour(month, theme.isDarkMode) }]}
-              testID={`campsite-weather-${index}`}
-            >
-              <View style={styles.band}>
-                <PlatformText style={styles.month}>{MONTH_NAMES[index] ?? ''}</PlatformText>
+        {months.map((month, index) => {
+          // One month without data (null, or a figure missing) is a neutral tile with a dash.
+          const figures = readWeatherMonth(month);
+          const colour = getTileColour(figures, theme.isDarkMode) ?? theme.offBackground;
+          return (
+            <View key={index} style={styles.cell}>
+              <View
+                style={[styles.tile, { backgroundColor: colour }]}
+                testID={`campsite-weather-${index}`}
+              >
+                <View style={styles.band}>
+                  <PlatformText style={styles.month}>{MONTH_NAMES[index] ?? ''}</PlatformText>
+                </View>
+                <PlatformText style={styles.temp}>{temperatureText(figures.min)}</PlatformText>
+                <PlatformText style={[styles.temp, styles.max]}>
+                  {temperatureText(figures.max)}
+                </PlatformText>
               </View>
-              <PlatformText style={styles.temp}>{`${String(month?.min)}°C`}</PlatformText>
-              <PlatformText
-                style={[styles.temp, styles.max]}
-              >{`${String(month?.max)}°C`}</PlatformText>
             </View>
-          </View>
-        ))}
+          );
+        })}
       </View>
       <View style={styles.credit}>
         <Text style={styles.creditText}>Source: </Text>

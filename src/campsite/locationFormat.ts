@@ -83,13 +83,34 @@ export function getNearbyFigures(place: {
   return figures;
 }
 
+/** A month's average minimum and maximum; null for a figure the server did not give. */
+export interface MonthFigures {
+  min: number | null;
+  max: number | null;
+}
+
+/** A month entry as sent: a record of numbers or numeric text, or anything else. */
+export function readWeatherMonth(month: unknown): MonthFigures {
+  const record =
+    month !== null && typeof month === 'object' ? (month as Record<string, unknown>) : {};
+  return { min: parseCoordinate(record.min), max: parseCoordinate(record.max) };
+}
+
 export function isColdMonth(month: { min: number; max: number }): boolean {
   return month.max < 18 && month.min < 10;
 }
 
-export function getTileColour(month: { min: number; max: number }, isDarkMode: boolean): string {
-  if (isColdMonth(month)) return isDarkMode ? '#025eca' : '#c9e0fb';
+/** Cold or warm by both figures; null (a neutral tile) when either is missing. */
+export function getTileColour(month: MonthFigures, isDarkMode: boolean): string | null {
+  const { min, max } = month;
+  if (min === null || max === null) return null;
+  if (isColdMonth({ min, max })) return isDarkMode ? '#025eca' : '#c9e0fb';
   return isDarkMode ? '#8d5701' : '#fbf3c6';
+}
+
+/** A temperature as the tile shows it; a missing one is a dash. */
+export function temperatureText(value: number | null): string {
+  return value === null ? '–' : `${value}°C`;
 }
 
 export function googleMapsSearchUrl(latitude: number, longitude: number): string {

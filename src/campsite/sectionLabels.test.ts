@@ -6,6 +6,7 @@ import {
   getNearbyFigures,
   getNearbyIcon,
   getTileColour,
+  readWeatherMonth,
   googleMapsAppUrl,
   googleMapsDirectionsUrl,
   googleMapsSearchUrl,
@@ -88,7 +89,18 @@ describe('weather tiles', () => {
     [{ max: 18, min: 5 }, false, '#fbf3c6'],
     [{ max: 12, min: 2 }, true, '#025eca'],
     [{ max: 30, min: 20 }, true, '#8d5701'],
+    // Without both figures a month is neither: the tile is drawn neutral.
+    [{ max: 12, min: null }, false, null],
+    [{ max: null, min: null }, true, null],
   ])('%j (dark %s)', (month, dark, colour) => expect(getTileColour(month, dark)).toBe(colour));
+
+  it.each<[string, unknown, { min: number | null; max: number | null }]>([
+    ['a null month', null, { min: null, max: null }],
+    ['a month without its minimum', { max: 21 }, { min: null, max: 21 }],
+    ['figures as numeric text', { min: ' 4.5', max: '17' }, { min: 4.5, max: 17 }],
+    ['figures of the wrong type', { min: 'cold', max: { c: 3 } }, { min: null, max: null }],
+    ['a list where a month should be', [3, 20], { min: null, max: null }],
+  ])('reads %s', (_name, month, figures) => expect(readWeatherMonth(month)).toEqual(figures));
 });
 
 describe('addresses and coordinates', () => {

@@ -499,4 +499,18 @@ describe('Weather', () => {
     render(<Weather weather={{} as never} />);
     expect(screen.getByText('No weather information found')).toBeTruthy();
   });
+
+  it('draws a month without data as a neutral tile with dashes, never "undefined°C"', () => {
+    const months = [null, { max: 21 }, { min: null, max: 'warm' }, { min: 9, max: 17 }];
+    render(<Weather weather={{ months } as never} />);
+    const tile = (i: number) => screen.getByTestId(`campsite-weather-${i}`);
+    expect(tile(0).textContent).toBe('January––');
+    expect(tile(1).textContent).toBe('February–21°C');
+    expect(tile(2).textContent).toBe('March––');
+    expect(tile(3).textContent).toBe('April9°C17°C');
+    const colour = (i: number) => getComputedStyle(tile(i)).backgroundColor;
+    expect(colour(0)).toBe(colour(1));
+    expect(colour(0)).not.toBe(colour(3));
+    expect(screen.getByTestId('campsite-weather').textContent).not.toMatch(/undefined|null|NaN/);
+  });
 });
