@@ -247,3 +247,34 @@ test('a pill stays highlighted while the end of a grown banner scrolls by', asyn
   }
   expect(misses, 'offsets with no highlighted pill').toEqual([]);
 });
+
+test('a new review brings the page back at "Reviews" once its forms have closed', async ({
+  page,
+}) => {
+  await signInDemo(page, { home: false });
+  const campsite = await pickCampsite(page);
+  await openByLink(page, campsite);
+  await page.getByTestId('campsite-banner-pills-review').click();
+  await expect(page.getByTestId('review-form')).toBeVisible();
+  await page.getByLabel('4 stars').click();
+  await page.getByTestId('review-form-body').fill(`Quiet nights by the river ${Date.now()}`);
+  const posted = page.waitForResponse(
+    (r) => r.url().includes('/add-review') && r.request().method() === 'POST',
+  );
+  await page.getByTestId('review-form-actions-SUBMIT REVIEW').click();
+  expect((await posted).ok()).toBe(true);
+  // The first review of a run asks once for a store rating.
+  const ratingPrompt = page.getByTestId('system-alert');
+  await expect(ratingPrompt).toContainText('Enjoying Wildora?');
+  await ratingPrompt.getByText('Ask me later', { exact: false }).click();
+  await expect(page.getByTestId('photo-form-actions-SKIP')).toBeVisible();
+  // The reloaded page waits under the photo form for longer than its own jump delay.
+  await page.waitForTimeout(1_000);
+  await page.getByTestId('photo-form-actions-SKIP').click();
+  await expect(page.getByTestId('photo-form')).toHaveCount(0);
+  await expect(page.getByTestId('campsite-section-reviews')).toBeInViewport({ timeout: 5_000 });
+  await settle(page);
+  const { gap, atEnd } = await landing(page, 'campsite-section-reviews');
+  if (!(atEnd && gap > 0)) expect(Math.abs(gap), 'gap under the header').toBeLessThan(2);
+  await shot(page, 'reviews-after-new-review');
+});

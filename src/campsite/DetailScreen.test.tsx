@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import type { CampsiteDetail } from '../services/api/types';
 import { SessionEndedError } from '../services/request';
 import { deferred } from '../testing/deferred';
+import { reportLayout } from '../testing/layout';
 import { setPhotoCampsite } from '../state/photo';
 import { setReviewCampsite } from '../state/review';
 import { createTestStore, renderInStack } from './testing/harness';
@@ -192,7 +193,9 @@ describe('campsite page loads', () => {
 });
 
 describe('after a new review', () => {
-  it('scrolls to the reviews once the reloaded page has drawn them', async () => {
+  const PHONE = { width: 412, height: 830 };
+
+  function recordScrolls() {
     const scrolls: { index: number; reviewsDrawn: boolean }[] = [];
     const spy = vi
       .spyOn(FlatList.prototype, 'scrollToIndex')
@@ -202,11 +205,17 @@ describe('after a new review', () => {
           reviewsDrawn: screen.queryByTestId('campsite-section-reviews') !== null,
         });
       });
+    return { scrolls, restore: () => spy.mockRestore() };
+  }
+
+  it('scrolls to the reviews once the reloaded page has drawn them', async () => {
+    const { scrolls, restore } = recordScrolls();
     fetchCampsite.mockResolvedValue(campsite());
     const { testStore } = renderPage();
     expect(
       await screen.findByTestId('campsite-section-details', {}, { timeout: 2000 }),
     ).toBeTruthy();
+    reportLayout(screen.getByTestId('campsite-list'), PHONE);
     const reload = deferred<CampsiteDetail>();
     fetchCampsite.mockReturnValueOnce(reload.promise);
     act(() => {
@@ -217,7 +226,38 @@ describe('after a new review', () => {
     await waitFor(() => expect(scrolls.length).toBe(1), { timeout: 2000 });
     // "Reviews" is the tenth item of the default list.
     expect(scrolls[0]).toEqual({ index: 9, reviewsDrawn: true });
-    spy.mockRestore();
+    restore();
+  });
+
+  it('waits under the review and photo forms until the page shows and is laid out again', async () => {
+    const { scrolls, restore } = recordScrolls();
+    fetchCampsite.mockResolvedValue(campsite());
+    const { testStore, navigation } = renderPage();
+    await screen.findByTestId('campsite-section-details', {}, { timeout: 2000 });
+    const list = screen.getByTestId('campsite-list');
+    reportLayout(list, PHONE);
+    fireEvent.click(screen.getByTestId('campsite-write-review'));
+    await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('CampsiteReview'));
+    // The browser hides a covered card: its list has no size.
+    reportLayout(list, { width: 0, height: 0 });
+    act(() => {
+      testStore.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' });
+      navigation()?.navigate('CampsitePhotoUpload');
+    });
+    await waitFor(() => expect(fetchCampsite).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(scrolls).toEqual([]);
+
+    act(() => navigation()?.goBack());
+    act(() => navigation()?.goBack());
+    await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Detail'));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(scrolls).toEqual([]);
+    reportLayout(list, PHONE);
+    await waitFor(() => expect(scrolls).toEqual([{ index: 9, reviewsDrawn: true }]), {
+      timeout: 2000,
+    });
+    restore();
   });
 });
 

@@ -220,15 +220,21 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   useNewerTime(lastReviewDate, () => {
     void load().finally(() => setSectionAfterLoad(SECTION_KEYS.REVIEWS));
   });
+  // The review form, then the photo form, cover the page while it reloads; a covered list has
+  // no size, so a jump made then is spent. It waits for the page to be shown and laid out again.
+  const [isListLaidOut, setIsListLaidOut] = useState(false);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    setIsListLaidOut(event.nativeEvent.layout.height > 0);
+  }, []);
   useEffect(() => {
-    if (sectionAfterLoad === null || isLoading) return undefined;
+    if (sectionAfterLoad === null || isLoading || !isFocused || !isListLaidOut) return undefined;
     // The reloaded sections have to be drawn and laid out before the list can scroll to one.
     const timer = setTimeout(() => {
       setSectionAfterLoad(null);
       goToSection(sectionAfterLoad);
     }, ROUTE_SECTION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [sectionAfterLoad, isLoading, goToSection]);
+  }, [sectionAfterLoad, isLoading, isFocused, isListLaidOut, goToSection]);
 
   const hasVisited = visited.some(
     (entry) => sameId(params.id, entry.campsite?.id) || sameId(entry.campsite?.id, params.id),
@@ -609,6 +615,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         onViewableItemsChanged={onViewableItemsChanged}
+        onLayout={onListLayout}
         onScrollToIndexFailed={() => {}}
         // The list only knows where an item lies once it has drawn it; the jump to the route's
         // section would land short of one past the first batch, so such a page draws them all.
