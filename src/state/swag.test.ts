@@ -265,6 +265,24 @@ describe('swag operations', () => {
     expect(store.getState().swag.items['4'].items.map((i) => i.swagId)).toEqual([10, 12]);
   });
 
+  it("a deleted folder's campsites stop counting as saved: folders and the campsite-id map reload", async () => {
+    api.campsiteBookmarkCollections.destroy.mockResolvedValue(undefined);
+    api.campsiteBookmarkCollections.index.mockResolvedValue([folder(2)]);
+    // Campsite 5 was only in folder 1; campsite 6 is in both.
+    api.fetchSwagCampsiteIds.mockResolvedValue({ '6': { '2': 61 } });
+    const { store, dispatch } = makeStore({
+      collections: [folder(1), folder(2)],
+      itemsByCampsiteId: { '5': { '1': 50 }, '6': { '1': 60, '2': 61 } },
+    });
+    await dispatch(deleteSwagCollection(1));
+    await settle();
+    expect(api.campsiteBookmarkCollections.destroy).toHaveBeenCalledWith(1);
+    const swag = store.getState().swag;
+    expect(swag.collections).toEqual([folder(2)]);
+    expect(swag.itemsByCampsiteId).toEqual({ '6': { '2': 61 } });
+    expect(swag.isCollectionsLoading).toBe(false);
+  });
+
   it('a refused folder deletion returns the folder and reloads the list', async () => {
     api.campsiteBookmarkCollections.destroy.mockRejectedValue(new Error('nope'));
     api.campsiteBookmarkCollections.index.mockResolvedValue([folder(1), folder(2)]);

@@ -397,6 +397,7 @@ export function deleteSwagCollection(collectionId: Id) {
       );
       return;
     }
-    fireAndForget('Reloading folders failed', () => dispatch(getSwagCollections()));
+    // Its campsites may be saved nowhere else now: the campsite-to-folder map follows too.
+    refreshAfterChange(dispatch);
   };
 }

@@ -24,7 +24,7 @@ import { reducer as auth } from '../../state/auth';
 import { reducer as bottomSheet } from '../../state/bottomSheet';
 import { reducer as content } from '../../state/content';
 import { reducer as messageBar } from '../../state/messageBar';
-import { reducer as swag } from '../../state/swag';
+import { getSwagCampsiteIds, getSwagCollections, reducer as swag } from '../../state/swag';
 import type { HeldSwagFolder } from '../../state/swag';
 import { reducer as user } from '../../state/user';
 
@@ -240,6 +240,25 @@ describe('the favourites screen', () => {
     act(() => buttons?.[1].onPress?.());
     expect(screen.queryByTestId(`swag-folder-open-${mine.id}`)).toBeNull();
     await waitFor(() => expect(api.backend.data.folders.has(mine.id)).toBe(false));
+  });
+
+  it('a campsite saved only in the deleted folder stops counting as saved', async () => {
+    const { store } = setup('Swag');
+    const saved = new Set([...api.backend.data.bookmarks.values()].map((b) => b.campsiteId));
+    const campsiteId = [...Array(40).keys()].map((i) => i + 1).find((id) => !saved.has(id))!;
+    const record = await apiClient.campsiteBookmarkCollections.store('Only here', '', 0);
+    await apiClient.addSwag(campsiteId, record.id);
+    await act(async () => {
+      await store.dispatch(getSwagCampsiteIds() as never);
+      await store.dispatch(getSwagCollections() as never);
+    });
+    expect(store.getState().swag.itemsByCampsiteId[campsiteId]).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(`swag-folder-${record.id}-Delete`)).toBeTruthy());
+    fireEvent.click(screen.getByTestId(`swag-folder-${record.id}-Delete`));
+    act(() => alerts.shown[0].buttons?.[1].onPress?.());
+    await waitFor(() =>
+      expect(store.getState().swag.itemsByCampsiteId[campsiteId]).toBeUndefined(),
+    );
   });
 
   it('brings a folder back when the server refuses its deletion', async () => {
