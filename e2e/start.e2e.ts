@@ -14,8 +14,12 @@ test('the app starts, hides its splash and opens the sign-in road without a toke
 test('the saved state tree survives a page reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  // Seed a saved slice as an earlier run would have left it, then start again.
-  await page.evaluate(() => {
+  // Seed a saved slice as an earlier run would have left it, then start again. The running app
+  // writes what it holds as it leaves the page (saving is throttled), so the seed goes in as the
+  // next run begins, before the app's own code.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', 'yes');
     const outer = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
     const filters = JSON.parse(outer.filters ?? '{}') as Record<string, unknown>;
     outer.filters = JSON.stringify({ ...filters, e2eMarker: 'kept across runs' });

@@ -7,7 +7,14 @@ import { restartApp } from '../platform/restart';
 
 // Theme colours are chosen once when the theme loads, so a lasting change of the system scheme
 // reaches the screens by restarting the app.
-export function DarkModeRebooter({ children }: { children: ReactNode }) {
+export function DarkModeRebooter({
+  children,
+  restart = restartApp,
+}: {
+  children: ReactNode;
+  /** How to start again; the root writes the saved state first. */
+  restart?: () => unknown;
+}) {
   const [scheme, setScheme] = useState<ColorScheme>(() => colorScheme.getColorScheme());
   const remembered = useRef<ColorScheme>(null);
 
@@ -28,9 +35,9 @@ export function DarkModeRebooter({ children }: { children: ReactNode }) {
       remembered.current = scheme;
     } else if (scheme !== remembered.current) {
       remembered.current = scheme;
-      restartApp();
+      restart();
     }
-  }, [scheme]);
+  }, [scheme, restart]);
 
   return <>{children}</>;
 }

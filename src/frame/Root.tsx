@@ -22,7 +22,7 @@ import { DarkModeRebooter } from './DarkModeRebooter';
 import { DrawerMenu } from './drawer';
 import { MainMenu } from './menu';
 import { BottomSheet, MessageBar, PopupProvider, UrlHandlingLoading } from './overlays';
-import { bugsnag, restartAppFromFatal, store } from './rootModule';
+import { bugsnag, restartAppFromFatal, restartKeepingSavedState, store } from './rootModule';
 import { AuthModalHost } from './signIn/AuthModalHost';
 import { NAVIGATION_THEME } from './routes/navigationTheme';
 import { DeepLinks } from './urlHandler/DeepLinks';
@@ -177,7 +177,7 @@ export default class Root extends Component<Record<string, never>, RootState> {
     const { hasLoaded, hasError, initialNavigationState } = this.state;
     if (!hasLoaded || hasError) return <View style={styles.fill} />;
     return (
-      <DarkModeRebooter>
+      <DarkModeRebooter restart={restartKeepingSavedState}>
         <GestureHandlerRootView style={styles.fill}>
           <Provider store={store}>
             <PopupProvider>

@@ -38,16 +38,34 @@ fakes.storage = createFakeKeyValueStore({
   root: JSON.stringify({ _persist: JSON.stringify({ version: 40, rehydrated: true }) }),
 });
 
-const { store } = await import('./rootModule');
-const { openMainMenu } = await import('../state/mainMenu');
+const { restartKeepingSavedState, store } = await import('./rootModule');
+const { openMainMenu, closeMainMenu } = await import('../state/mainMenu');
+const { SAVE_THROTTLE_MS } = await import('../state/persistence');
+
+const persisted = () => (store.getState() as { _persist?: { rehydrated: boolean } })._persist;
+
+// Runs first: the fatal restart below stops saving for the rest of the file.
+it('a restart that keeps the saved state writes the change still held back first', async () => {
+  await vi.waitFor(() => expect(persisted()?.rehydrated).toBe(true));
+  store.dispatch(closeMainMenu());
+  await new Promise((r) => setTimeout(r, SAVE_THROTTLE_MS + 100));
+  store.dispatch(openMainMenu());
+  const restarted = restartKeepingSavedState();
+  expect(fakes.restarts).toBe(0);
+  await restarted;
+  expect(fakes.restarts).toBe(1);
+  const saved = JSON.parse(fakes.storage.items.get('root') ?? '{}') as Record<string, string>;
+  expect(JSON.parse(saved.mainMenu)).toMatchObject({ isOpen: true });
+  fakes.restarts = 0;
+});
 
 it('a change staged just before a fatal error does not bring the saved tree back', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const persisted = () => (store.getState() as { _persist?: { rehydrated: boolean } })._persist;
   await vi.waitFor(() => expect(persisted()?.rehydrated).toBe(true));
-  store.dispatch(openMainMenu());
+  store.dispatch(closeMainMenu());
   fakes.script(new Error('fatal'), true);
   await vi.waitFor(() => expect(fakes.restarts).toBe(1));
-  await new Promise((r) => setTimeout(r, 50));
+  // Past the save throttle, when a write still pending would land.
+  await new Promise((r) => setTimeout(r, SAVE_THROTTLE_MS + 100));
   expect(fakes.storage.items.has('root')).toBe(false);
 });

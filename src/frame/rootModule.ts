@@ -34,6 +34,14 @@ export function restartAppFromFatal(): Promise<void> {
     });
 }
 
+/** Restarts without purging: what saving still holds back is written first. */
+export function restartKeepingSavedState(): Promise<void> {
+  return Promise.resolve()
+    .then(() => persistedStore.flush())
+    .catch((error: unknown) => console.warn('Saving before the restart', error))
+    .then(() => restartApp());
+}
+
 function userMetadata(): { user: { name?: string; id?: unknown } } {
   const user = (store.getState().user ?? {}) as { name?: string; id?: unknown };
   return { user: { name: user.name, id: user.id } };

@@ -76,8 +76,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+let persistor: ReturnType<typeof createAppStore>['persistedStore'] | null = null;
+
 async function startStore() {
   const record = createAppStore();
+  persistor = record.persistedStore;
   await new Promise<void>((resolve) => {
     if (record.persistedStore.getState().bootstrapped) return resolve();
     const off = record.persistedStore.subscribe(() => {
@@ -108,8 +111,10 @@ describe('signing in against the local back end', () => {
   it('stores the token and loads the profile and the favourites', async () => {
     const store = await startStore();
     typeIn(store, backendConfig.demoEmail, backendConfig.demoPassword);
-    // The form's state is saved while it is filled in, without the password.
-    await until(() => (fakes.kv.items.get('root') ?? '').includes(backendConfig.demoEmail), 'save');
+    // The form's state is saved while it is filled in (saving is throttled, so it is flushed
+    // here), without the password.
+    await persistor?.flush();
+    expect(fakes.kv.items.get('root')).toContain(backendConfig.demoEmail);
     expect(fakes.kv.items.get('root')).not.toContain(backendConfig.demoPassword);
     await store.dispatch(auth.loginWithEmail());
     await until(

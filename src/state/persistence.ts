@@ -5,6 +5,12 @@ import type { RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 40;
+/**
+ * Changes of the saved tree are coalesced into at most one write per this many milliseconds: the
+ * map slice alone holds thousands of campsites, and writing it after every pan blocked the page.
+ * The tree is flushed at once when the app goes to the background and before a restart.
+ */
+export const SAVE_THROTTLE_MS = 1000;
 
 export const NOT_SAVED = [
   'search',
@@ -52,5 +58,6 @@ export function createPersistConfig(): PersistConfig<RootState> {
     transforms: [settleTransform],
     // The library's default 5 s limit would replace a slow-to-read saved tree with defaults.
     timeout: 0,
+    throttle: SAVE_THROTTLE_MS,
   };
 }

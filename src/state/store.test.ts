@@ -41,7 +41,8 @@ vi.mock('../platform/urlOpener', async (importOriginal) => ({
 
 const { createAppStore } = await import('./store');
 const { combinedReducer, SLICE_KEYS } = await import('./rootReducer');
-const { NOT_SAVED, PERSIST_VERSION } = await import('./persistence');
+const { NOT_SAVED, PERSIST_VERSION, SAVE_THROTTLE_MS } = await import('./persistence');
+const { AppState } = await import('react-native');
 const { resetRatingPromptForTests, ANDROID_REVIEW_SHOWN } =
   await import('./middleware/rateMiddleware');
 const { setIsAndroidForTests } = await import('../platform/flag');
@@ -168,6 +169,49 @@ describe('the state tree', () => {
     const saved = savedTree();
     expect(saved.map).not.toHaveProperty('marker');
     expect(saved.swag).not.toHaveProperty('marker');
+  });
+});
+
+describe('saving', () => {
+  const setMapState = (fields: object) => ({ type: '@@map/SET_MAP_STATE', ...fields });
+  const writes = () => vi.mocked(fakes.storage.setItem).mock.calls.filter(([k]) => k === 'root');
+
+  async function quietStore() {
+    vi.useFakeTimers();
+    const record = await startStore();
+    // What the start itself queued is written, so the next write is the one under test.
+    await record.persistedStore.flush();
+    await vi.advanceTimersByTimeAsync(SAVE_THROTTLE_MS);
+    vi.spyOn(fakes.storage, 'setItem');
+    return record;
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('coalesces a burst of changes into one write, within the throttle, of the last state', async () => {
+    const { store } = await quietStore();
+    for (const latitude of [-30, -31, -32, -33]) {
+      store.dispatch(setMapState({ latitude }));
+      await vi.advanceTimersByTimeAsync(SAVE_THROTTLE_MS / 5);
+    }
+    expect(writes()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(SAVE_THROTTLE_MS);
+    expect(writes()).toHaveLength(1);
+    expect(savedTree().map).toMatchObject({ latitude: -33 });
+  });
+
+  it('writes at once when the app goes to the background', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => {} } as never;
+    });
+    const { store } = await quietStore();
+    store.dispatch(setMapState({ latitude: -12.4 }));
+    for (const listener of listeners) listener('active');
+    expect(writes()).toHaveLength(0);
+    for (const listener of listeners) listener('background');
+    expect(writes()).toHaveLength(1);
+    expect(savedTree().map).toMatchObject({ latitude: -12.4 });
   });
 });
 

@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { AnyAction, Store } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -30,6 +31,12 @@ export function createAppStore(): AppStoreRecord {
   watchPickedPhotos(store);
   const persistedStore = persistStore(store, null, () => {
     void tidyPickedPhotos(store.getState());
+  });
+  // Saving is throttled; a phone may end an app in the background without a word, so whatever
+  // waits is written as the app leaves the screen.
+  AppState.addEventListener('change', (next) => {
+    if (next !== 'background') return;
+    persistedStore.flush().catch((error: unknown) => console.warn('Saving the state', error));
   });
   return { store, persistedStore };
 }
