@@ -113,6 +113,28 @@ describe('ordinary markdown within a line', () => {
   });
 });
 
+describe('unclosed constructs', () => {
+  /** The text a line's nodes carry, in order. */
+  function textOf(nodes: SingleASTNode[]): string {
+    return nodes
+      .map((node) =>
+        typeof node.content === 'string' ? node.content : textOf(node.content as SingleASTNode[]),
+      )
+      .join('');
+  }
+
+  it.each([
+    ['a backtick run', '```code'],
+    ['runs of image openings', '![a](![a](![a]('],
+    ['a link without its parenthesis', '[a](b [c](d'],
+    ['an angle bracket', '<abc def'],
+  ])('keep %s as plain text', (_name, line) => {
+    const nodes = inline(line);
+    expect(nodes.every((node) => node.type === 'text')).toBe(true);
+    expect(textOf(nodes)).toBe(line);
+  });
+});
+
 describe('splitLines', () => {
   it('makes one document per line feed, empty lines included', () => {
     expect(splitLines('one\n\ntwo')).toEqual(['one', '', 'two']);

@@ -1,5 +1,14 @@
 import * as SimpleMarkdown from 'simple-markdown';
-import type { Capture, ParserRule, SingleASTNode, State } from 'simple-markdown';
+import type { Capture, MatchFunction, ParserRule, SingleASTNode, State } from 'simple-markdown';
+import {
+  matchAutolink,
+  matchBacktickRun,
+  matchImage,
+  matchInlineCode,
+  matchLink,
+  matchMailto,
+  matchText,
+} from './linearMatchers';
 
 /** A line rule's parse step and the order it is tried in; drawing lives in `drawMarkdown`. */
 export interface LineRule extends ParserRule {
@@ -76,11 +85,35 @@ const KEPT_RULES = [
 
 export type KeptRuleType = (typeof KEPT_RULES)[number];
 
+// The renderer's patterns for these backtrack on long odd lines; the same matches, found in time
+// proportional to the line.
+const LINEAR_MATCHES: Partial<Record<KeptRuleType, MatchFunction>> = {
+  autolink: matchAutolink,
+  mailto: matchMailto,
+  link: matchLink,
+  image: matchImage,
+  inlineCode: matchInlineCode,
+  text: matchText,
+};
+
 const BASE_RULES: MarkdownRules = Object.fromEntries(
-  KEPT_RULES.map((key) => [key, SimpleMarkdown.defaultRules[key] as ParserRule]),
+  KEPT_RULES.map((key) => {
+    const rule = SimpleMarkdown.defaultRules[key] as ParserRule;
+    const match = LINEAR_MATCHES[key];
+    return [key, match ? { ...rule, match } : rule];
+  }),
 );
 
-export const APP_RULES: MarkdownRules = { ...BASE_RULES, ...LINE_RULES };
+const inlineCodeOrder = SimpleMarkdown.defaultRules.inlineCode.order;
+
+// Tried right after a code span fails, so an unclosed run is one text, not one per backtick.
+const BACKTICK_RUN: ParserRule = {
+  order: inlineCodeOrder + 0.5,
+  match: matchBacktickRun,
+  parse: (capture) => ({ type: 'text', content: capture[0] }),
+};
+
+export const APP_RULES: MarkdownRules = { ...BASE_RULES, backtickRun: BACKTICK_RUN, ...LINE_RULES };
 
 const parsers = new WeakMap<MarkdownRules, SimpleMarkdown.Parser>();
 
