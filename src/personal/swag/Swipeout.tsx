@@ -1,7 +1,9 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { dragClickGuard } from '../../platform/dragClick';
+import type { FollowedDrag } from '../../platform/dragClick';
 import { theme } from '../../ui';
 
 export interface SwipeAction {
@@ -30,6 +32,8 @@ export class Swipeout extends Component<SwipeoutProps, { buttonsWidth: number }>
   state = { buttonsWidth: 0 };
 
   private offset = new Animated.Value(0);
+  private content = createRef<View>();
+  private drags: FollowedDrag | null = null;
   private isOpen = false;
   // At rest the buttons stay hidden, so no edge of them shows beside the row.
   private buttonsOpacity = this.offset.interpolate({
@@ -59,6 +63,8 @@ export class Swipeout extends Component<SwipeoutProps, { buttonsWidth: number }>
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       this.enabled && Math.abs(g.dx) > START_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderTerminationRequest: () => false,
+    // The row took the gesture: its release must not also press what lies under the pointer.
+    onPanResponderGrant: () => this.drags?.claim(),
     onPanResponderMove: (_e, g) => {
       const width = this.state.buttonsWidth;
       this.offset.setValue(Math.min(0, Math.max(-width, this.base() + g.dx)));
@@ -74,8 +80,14 @@ export class Swipeout extends Component<SwipeoutProps, { buttonsWidth: number }>
     if (!this.enabled && this.isOpen) this.snap(false);
   }
 
+  componentDidMount(): void {
+    this.drags = dragClickGuard.attach(this.content.current);
+  }
+
   componentWillUnmount(): void {
     this.offset.stopAnimation();
+    this.drags?.detach();
+    this.drags = null;
   }
 
   private onButtonsLayout = (event: LayoutChangeEvent): void => {
@@ -106,6 +118,7 @@ export class Swipeout extends Component<SwipeoutProps, { buttonsWidth: number }>
           </Animated.View>
         ) : null}
         <Animated.View
+          ref={this.content}
           {...(enabled ? this.responder.panHandlers : {})}
           style={[style, styles.content, { transform: [{ translateX: this.offset }] }]}
         >
