@@ -22,7 +22,15 @@ import { DarkModeRebooter } from './DarkModeRebooter';
 import { DrawerMenu } from './drawer';
 import { MainMenu } from './menu';
 import { BottomSheet, MessageBar, PopupProvider, UrlHandlingLoading } from './overlays';
-import { bugsnag, restartAppFromFatal, restartKeepingSavedState, store } from './rootModule';
+import { FatalErrorScreen } from './FatalErrorScreen';
+import { isFatalErrorShown, onFatalErrorShown } from './fatalRestartGuard';
+import {
+  bugsnag,
+  restartAfterFatalError,
+  restartAppFromFatal,
+  restartKeepingSavedState,
+  store,
+} from './rootModule';
 import { AuthModalHost } from './signIn/AuthModalHost';
 import { NAVIGATION_THEME } from './routes/navigationTheme';
 import { DeepLinks } from './urlHandler/DeepLinks';
@@ -43,6 +51,8 @@ export interface SavedNavigationState {
 interface RootState {
   hasLoaded: boolean;
   hasError: boolean;
+  /** A second fatal error soon after a fatal restart: the app stops instead of looping. */
+  fatalErrorShown: boolean;
   initialNavigationState?: NavigationState;
 }
 
@@ -64,9 +74,10 @@ export function freshNavigationState(
 }
 
 export default class Root extends Component<Record<string, never>, RootState> {
-  state: RootState = { hasLoaded: false, hasError: false };
+  state: RootState = { hasLoaded: false, hasError: false, fatalErrorShown: isFatalErrorShown() };
 
   private mounted = false;
+  private offFatalError: (() => void) | null = null;
   private openTimers = new Set<ReturnType<typeof setInterval>>();
 
   constructor(props: Record<string, never>) {
@@ -84,6 +95,13 @@ export default class Root extends Component<Record<string, never>, RootState> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.offFatalError = onFatalErrorShown(() => {
+      // The splash may still cover the app when it fails on its way up.
+      hideSplash();
+      if (this.mounted) this.setState({ fatalErrorShown: true });
+    });
+    if (isFatalErrorShown() && !this.state.fatalErrorShown)
+      this.setState({ fatalErrorShown: true });
     try {
       initRemoteConfig();
     } catch {
@@ -104,6 +122,7 @@ export default class Root extends Component<Record<string, never>, RootState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.offFatalError?.();
     for (const timer of this.openTimers) clearInterval(timer);
     this.openTimers.clear();
   }
@@ -174,7 +193,8 @@ export default class Root extends Component<Record<string, never>, RootState> {
   };
 
   render() {
-    const { hasLoaded, hasError, initialNavigationState } = this.state;
+    const { hasLoaded, hasError, fatalErrorShown, initialNavigationState } = this.state;
+    if (fatalErrorShown) return <FatalErrorScreen onTryAgain={restartAfterFatalError} />;
     if (!hasLoaded || hasError) return <View style={styles.fill} />;
     return (
       <DarkModeRebooter restart={restartKeepingSavedState}>

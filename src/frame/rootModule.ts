@@ -4,6 +4,7 @@ import { restartApp } from '../platform/restart';
 import { bugsnag } from '../services/bugsnag';
 import { purgeNavigationState } from '../services/navigation';
 import { createAppStore } from '../state/store';
+import { mayRestartAfterFatal, recordFatalRestart, showFatalError } from './fatalRestartGuard';
 
 // The process-wide singletons, created once when this module loads and before anything draws.
 export { bugsnag };
@@ -15,14 +16,31 @@ export const { store, persistedStore } = createAppStore();
 let restarting = false;
 
 /**
+ * After a fatal error: purges and restarts, unless the app already did so within the last
+ * minute; then it shows the fatal error screen instead, whose "Try again" restarts once more.
+ */
+export function restartAppFromFatal(): Promise<void> {
+  if (restarting) return Promise.resolve();
+  restarting = true;
+  return mayRestartAfterFatal().then((allowed) => {
+    if (allowed) return purgeAndRestart();
+    showFatalError();
+    return undefined;
+  });
+}
+
+/** "Try again" on the fatal error screen: the camper asks for one more restart. */
+export function restartAfterFatalError(): Promise<void> {
+  return recordFatalRestart().then(purgeAndRestart);
+}
+
+/**
  * Purges the saved state tree and the saved navigation state, then restarts. Both purges must
  * have finished (or failed) first: a bad saved state that outlived the restart would crash the
  * app again in a loop. Pausing stops new writes, but one already staged still lands on its next
  * tick, so it is flushed and awaited before the purge removes the tree.
  */
-export function restartAppFromFatal(): Promise<void> {
-  if (restarting) return Promise.resolve();
-  restarting = true;
+function purgeAndRestart(): Promise<void> {
   persistedStore.pause();
   const staged = Promise.resolve()
     .then(() => persistedStore.flush())
