@@ -14,7 +14,7 @@ export function FatalErrorScreen({ onTryAgain }: { onTryAgain: () => unknown }) 
   const [trying, setTrying] = useState(false);
   return (
     <View style={styles.screen} testID="fatal-error">
-      <Icon type="ios-alert-outline" size={40} color={theme.primaryLast} style={styles.icon} />
+      <Icon type="alert" size={40} color={theme.primaryLast} style={styles.icon} />
       <Text style={styles.title}>{FATAL_ERROR_TITLE}</Text>
       <Text style={styles.text}>{FATAL_ERROR_TEXT}</Text>
       <Button
