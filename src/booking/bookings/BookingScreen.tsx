@@ -1,7 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { isPlainObject } from 'lodash-es';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
@@ -9,7 +8,7 @@ import { bookings } from '../../services/api';
 import type { BookingActionButton } from '../../services/api';
 import { openPath } from '../../services/navigation';
 import { BottomBar, BottomBarButton, FormMessage, isIconType, Spinner, useTheme } from '../../ui';
-import { ContentComposer } from '../../ui/content';
+import { ContentComposer, contentStyle } from '../../ui/content';
 import type { ContentBlock } from '../../ui/content/types';
 import { paramsOf, textParam } from '../../frame/routes/params';
 
@@ -23,9 +22,6 @@ interface PageState {
 }
 
 const asIcon = (name: unknown) => (isIconType(name) ? name : undefined);
-// The server styles its buttons with plain style records; anything else is not a style.
-const asStyle = <T extends object>(value: unknown) =>
-  isPlainObject(value) ? (value as T) : undefined;
 
 /** One booking, as content the server composes, with the server's action buttons below. */
 export function BookingScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
@@ -94,8 +90,8 @@ export function BookingScreen({ navigation, route }: StackScreenProps<ParamListB
                 label={button.label}
                 iconLeft={asIcon(button.iconLeft)}
                 iconRight={asIcon(button.iconRight)}
-                style={asStyle<ViewStyle>(button.style)}
-                labelStyle={asStyle<TextStyle>(button.labelStyle)}
+                style={contentStyle<ViewStyle>(button.style)}
+                labelStyle={contentStyle<TextStyle>(button.labelStyle)}
                 analyticsCategory="Booking"
                 analyticsLabel={button.label}
                 onPress={() => {

@@ -158,6 +158,24 @@ describe('the booking page', () => {
     expect(screen.getByTestId('booking-action-Odd')).toBeTruthy();
   });
 
+  it('draws a button whose style holds a value of the wrong type, without that value', async () => {
+    fakes.show.mockResolvedValue({
+      content,
+      action_buttons: [
+        {
+          label: 'Cancel stay',
+          path: 'x',
+          style: { transform: [{ matrix: 1 }], backgroundColor: '#123456' },
+          labelStyle: { transform: [null], color: '#abcdef' },
+        },
+      ],
+    });
+    await open('Booking', BookingScreen, { id: '12' });
+    const button = screen.getByTestId('booking-action-Cancel stay');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(18, 52, 86)');
+    expect(getComputedStyle(screen.getByText('Cancel stay')).color).toBe('rgb(171, 205, 239)');
+  });
+
   it.each<[string, unknown, string]>([
     ['a refused request', new Error('Booking not found'), 'Booking not found'],
     [

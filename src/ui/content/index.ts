@@ -4,6 +4,7 @@ export type { MarkdownProps, MarkdownRule } from './Markdown';
 export { COMPONENT_ROWS, lookUpRow } from './registry';
 export { getMarkdownStyles, LINE_WIDTH } from './markdownStyles';
 export { isContentLink, openContentLink } from './links';
+export { contentStyle } from './contentStyle';
 export { Author } from './rows/Author';
 export { AuthorAction } from './rows/AuthorAction';
 export { LocationTime } from './rows/LocationTime';
