@@ -4,6 +4,7 @@ import {
   SPAN_LIMIT,
   matchAutolink,
   matchImage,
+  matchHeading,
   matchInlineCode,
   matchLink,
   matchMailto,
@@ -72,6 +73,16 @@ describe('the linear match steps find what the renderer patterns find', () => {
     ['two spaces  \nthen', matchText, 'text'],
   ] as const)('%j', (text, match, rule) => {
     expect(groups(match(text, INLINE, ''))).toEqual(groups(patternOf(rule).exec(text)));
+  });
+
+  it('heading', () => {
+    const pattern = patternOf('heading');
+    const texts = randomTexts('# a\n', 40_000, 16, 11);
+    for (const text of [...texts, ...texts.map((t) => `${t}\n\n`)]) {
+      expect(groups(matchHeading(text, {}, '')), JSON.stringify(text)).toEqual(
+        groups(pattern.exec(text)),
+      );
+    }
   });
 
   it.each([

@@ -16,6 +16,7 @@ function capture(...groups: (string | undefined)[]): Capture {
 }
 
 const BACKTICK = 96;
+const HASH = 35;
 
 function isSpace(code: number): boolean {
   // The characters of the pattern class \s.
@@ -359,4 +360,41 @@ export const matchLink: MatchFunction = (source: string, state: State) => {
 export const matchImage: MatchFunction = (source: string, state: State) => {
   if (!state.inline || source.charCodeAt(0) !== 33 || source.charCodeAt(1) !== 91) return null;
   return new LinkScan(source).match(1);
+};
+
+/**
+ * A heading line: spaces, one to six "#", its text, optional closing "#" and spaces, then a
+ * blank line. The renderer's pattern tries every end of the text against the closing spaces;
+ * the text ends where the line's closing run of "#" and spaces begins.
+ */
+export const matchHeading: MatchFunction = (source: string, state: State) => {
+  if (state.inline) return null;
+  let lead = 0;
+  while (source.charCodeAt(lead) === 32) lead += 1;
+  let hashes = 0;
+  while (hashes < 6 && source.charCodeAt(lead + hashes) === HASH) hashes += 1;
+  if (hashes === 0) return null;
+  let lineEnd = source.indexOf('\n', lead + hashes);
+  if (lineEnd < 0) return null;
+  // Fewer "#" leave one more character of text: the most that still leaves some.
+  const level = Math.min(hashes, lineEnd - lead - 1);
+  if (level < 1) return null;
+  const start = lead + level;
+  let closing = lineEnd;
+  while (closing > start && source.charCodeAt(closing - 1) === 32) closing -= 1;
+  while (closing > start && source.charCodeAt(closing - 1) === HASH) closing -= 1;
+  const textEnd = Math.max(start + 1, closing);
+  // Then one or more line breaks, each followed by spaces, and a last line break.
+  let lastBreak = -1;
+  let breaks = 0;
+  let at = lineEnd;
+  while (source.charCodeAt(at) === 10) {
+    lastBreak = at;
+    breaks += 1;
+    at += 1;
+    while (source.charCodeAt(at) === 32) at += 1;
+  }
+  if (breaks < 2) return null;
+  lineEnd = lastBreak + 1;
+  return capture(source.slice(0, lineEnd), source.slice(lead, start), source.slice(start, textEnd));
 };

@@ -3,6 +3,7 @@ import type { Capture, MatchFunction, ParserRule, SingleASTNode, State } from 's
 import {
   matchAutolink,
   matchBacktickRun,
+  matchHeading,
   matchImage,
   matchInlineCode,
   matchLink,
@@ -88,6 +89,7 @@ export type KeptRuleType = (typeof KEPT_RULES)[number];
 // The renderer's patterns for these backtrack on long odd lines; the same matches, found in time
 // proportional to the line.
 const LINEAR_MATCHES: Partial<Record<KeptRuleType, MatchFunction>> = {
+  heading: matchHeading,
   autolink: matchAutolink,
   mailto: matchMailto,
   link: matchLink,
