@@ -39,6 +39,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message:
+                "Use the kit's Text, PlainText or TextInput (src/ui): they keep text at its designed size.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

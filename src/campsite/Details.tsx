@@ -1,5 +1,5 @@
-import { StyleSheet, Text as PlatformText, View } from 'react-native';
-import { Icon, theme, TouchableOpacity } from '../ui';
+import { StyleSheet, View } from 'react-native';
+import { Icon, PlainText as PlatformText, theme, TouchableOpacity } from '../ui';
 import { getRowValues } from './detailRows';
 import type { DetailFields, DetailHandlers } from './detailRows';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text as PlatformText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { fetchFeatures } from '../state/features';
 import type { AppDispatch, RootState } from '../state/types';
-import { FeatureIcon, PillNav, theme } from '../ui';
+import { FeatureIcon, PillNav, PlainText as PlatformText, theme } from '../ui';
 import { getAvailableBlocks, getMinimalBlocks, getUnavailableBlocks } from './featureGroups';
 import type { FeatureBlock } from './featureGroups';
 

@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text as PlatformText,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { isAndroid } from '../platform/flag';
 import { PinchableView } from '../platform/pinchable';
 import { getWindowSizeAtStart } from '../platform/windowSize';
 import type { Id } from '../services/api/types';
 import { openPath } from '../services/navigation';
-import { Icon, safeAreaInsets, theme, TouchableOpacity, TouchableWithoutFeedback } from '../ui';
+import {
+  Icon,
+  PlainText as PlatformText,
+  safeAreaInsets,
+  theme,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+} from '../ui';
 
 export interface GalleryPicture {
   url: string;

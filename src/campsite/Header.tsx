@@ -7,19 +7,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text as PlatformText,
-  View,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { UserButton } from '../frame/drawer';
 import { getWindowSizeAtStart } from '../platform/windowSize';
-import { BackButton, theme, TouchableOpacity } from '../ui';
+import { BackButton, PlainText as PlatformText, theme, TouchableOpacity } from '../ui';
 import type { DetailSectionKey } from './sections';
 
 export interface HeaderHandle {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text as PlatformText, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { campsite as campsiteApi } from '../services/api';
@@ -7,7 +7,7 @@ import type { Id } from '../services/api/types';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from '../state/messageBar';
 import type { AppDispatch } from '../state/types';
-import { Icon, theme, TouchableOpacity } from '../ui';
+import { Icon, PlainText as PlatformText, theme, TouchableOpacity } from '../ui';
 
 export interface InstantRateProps {
   campsiteId: Id;

@@ -1,6 +1,6 @@
-import { StyleSheet, Text as PlatformText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MobileReceptionInfo } from '../services/api/types';
-import { Text, theme } from '../ui';
+import { PlainText as PlatformText, Text, theme } from '../ui';
 
 export interface MobileReceptionRowProps {
   label: string;

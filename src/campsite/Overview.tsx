@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text as PlatformText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { theme, TouchableOpacity } from '../ui';
+import { PlainText as PlatformText, theme, TouchableOpacity } from '../ui';
 import { getOverviewText } from './detailRows';
 
 export interface OverviewProps {

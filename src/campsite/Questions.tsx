@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text as PlatformText, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { campsiteQuestion, campsiteQuestionAnswer } from '../services/api';
 import type { CampsiteQuestion, Id } from '../services/api/types';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from '../state/messageBar';
 import type { AppDispatch } from '../state/types';
-import { AvatarImage, formatRelativeTime, Text, theme } from '../ui';
+import { AvatarImage, formatRelativeTime, PlainText as PlatformText, Text, theme } from '../ui';
 import { ShowAllButton } from './ShowAllButton';
 import { SingleInputForm } from './SingleInputForm';
 import type { FocusReport } from './SingleInputForm';

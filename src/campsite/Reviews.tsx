@@ -1,5 +1,5 @@
 import { PureComponent, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text as PlatformText, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,7 +9,14 @@ import { useNavigation } from '../services/navigation';
 import { settings } from '../settings';
 import { editReview } from '../state/review';
 import type { AppDispatch, RootState } from '../state/types';
-import { formatRelativeTime, Icon, Rating, theme, TouchableOpacity } from '../ui';
+import {
+  formatRelativeTime,
+  Icon,
+  PlainText as PlatformText,
+  Rating,
+  theme,
+  TouchableOpacity,
+} from '../ui';
 import { ShowAllButton } from './ShowAllButton';
 import { DEFAULT_AVATAR_PATH, getHelpfulText, getShownPhotos } from './reviewLabels';
 

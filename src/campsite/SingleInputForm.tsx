@@ -1,11 +1,11 @@
 import { createRef, PureComponent } from 'react';
-import { ActivityIndicator, StyleSheet, Text as PlatformText, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { isAndroid } from '../platform/flag';
 import { keyboard } from '../platform/keyboard';
 import type { KeyboardEvent, KeyboardSubscription } from '../platform/keyboard';
 import { getWindowSizeAtStart } from '../platform/windowSize';
-import { theme, TouchableOpacity } from '../ui';
+import { PlainText as PlatformText, TextInput, theme, TouchableOpacity } from '../ui';
 
 export interface FocusReport {
   isUnderKeyboard: boolean;

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { StyleSheet, Text as PlatformText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { openUrl } from '../services/navigation';
 import type { CampsiteWeather } from '../services/api/types';
 import { settings } from '../settings';
-import { Text, theme } from '../ui';
+import { PlainText as PlatformText, Text, theme } from '../ui';
 import { getTileColour, readWeatherMonth, temperatureText } from './locationFormat';
 
 export const MONTH_NAMES: readonly string[] = Array.from({ length: 12 }, (_v, month) =>

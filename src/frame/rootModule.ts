@@ -1,5 +1,4 @@
 import { crashHandlers } from '../platform/crashHandlers';
-import { disableFontScaling } from '../platform/text';
 import { restartApp } from '../platform/restart';
 import { bugsnag } from '../services/bugsnag';
 import { purgeNavigationState } from '../services/navigation';
@@ -8,8 +7,6 @@ import { mayRestartAfterFatal, recordFatalRestart, showFatalError } from './fata
 
 // The process-wide singletons, created once when this module loads and before anything draws.
 export { bugsnag };
-
-disableFontScaling();
 
 export const { store, persistedStore } = createAppStore();
 

@@ -1,4 +1,5 @@
-import { Text as PlatformText, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PlainText as PlatformText } from './Text';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { DialogAction } from './dialogAction';
 import { ACTION_LABEL_COLOR } from './PopupActions';

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from './Text';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import type { IconType } from './iconTypes';

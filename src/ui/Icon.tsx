@@ -1,4 +1,4 @@
-import { Text as PlatformText } from 'react-native';
+import { PlainText as PlatformText } from './Text';
 import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 import { resolveIcon } from './iconTypes';
 import type { IconType } from './iconTypes';

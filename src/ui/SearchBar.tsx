@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from './Text';
 import { Icon } from './Icon';
 import { OpacityTouchable } from './touchables';
 

@@ -19,7 +19,7 @@ export {
 } from './theme';
 export type { GradientProps, ShadowStyle, Theme, ThemeColors } from './theme';
 
-export { HeaderText, Text } from './Text';
+export { HeaderText, PlainText, Text, TextInput } from './Text';
 export type { TextProps } from './Text';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { SafeAreaView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from '../../ui';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { keyboard } from '../../platform/keyboard';
 import { changeMessage, sendBookingRequest } from '../../state/campsiteBooking';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { SafeAreaView, ScrollView, TextInput, View } from 'react-native';
+import { SafeAreaView, ScrollView, View } from 'react-native';
+import { TextInput } from '../../ui';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { addDays } from '../../services/bookingDates';
 import { setFromDate, setGuests, setToDate } from '../../state/bookingInput';

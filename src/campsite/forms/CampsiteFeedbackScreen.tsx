@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from '../../ui';
 import { useDispatch, useSelector } from 'react-redux';
 import { isAndroid } from '../../platform/flag';
 import { keyboard } from '../../platform/keyboard';

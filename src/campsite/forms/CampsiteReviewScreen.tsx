@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { TextInput } from '../../ui';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSizeAtStart } from '../../platform/windowSize';

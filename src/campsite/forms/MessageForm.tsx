@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from '../../ui';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
 

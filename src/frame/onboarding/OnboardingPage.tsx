@@ -1,8 +1,8 @@
 import { PureComponent } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FormMessage, KeyboardAvoidingView, OutlineButton, Text, theme } from '../../ui';
+import { FormMessage, KeyboardAvoidingView, OutlineButton, Text, TextInput, theme } from '../../ui';
 import type { OnboardingAction } from './types';
 
 export interface OnboardingPageProps {

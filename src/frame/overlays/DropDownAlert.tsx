@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { PlainText as Text } from '../../ui';
 import type { MessageBarType } from '../../state/messageBar';
 
 export const ALERT_COLOURS: Readonly<Record<MessageBarType, string>> = Object.freeze({

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text as PlainText, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { isAndroid } from '../../platform/flag';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/types';
-import { theme } from '../../ui';
+import { PlainText, theme } from '../../ui';
 import { OnboardingStory } from '../onboarding/OnboardingStory';
 import type { OnboardingAction } from '../onboarding/types';
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { keyboard } from '../../platform/keyboard';
@@ -7,7 +7,7 @@ import type { ThreadMessage } from '../../services/api';
 import { openPath } from '../../services/navigation';
 import { changeMessageText, sendMessage } from '../../state/messages';
 import type { AppDispatch, RootState } from '../../state/types';
-import { KeyboardAvoidingFrame, OpacityTouchable, Text, theme } from '../../ui';
+import { KeyboardAvoidingFrame, OpacityTouchable, Text, TextInput, theme } from '../../ui';
 import { MessageThreadMessage } from './MessageThreadMessage';
 import { otherParticipants, pathWithId } from './threadText';
 import { useThread } from './useThread';

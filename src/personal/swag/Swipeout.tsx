@@ -1,10 +1,10 @@
 import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { dragClickGuard } from '../../platform/dragClick';
 import type { FollowedDrag } from '../../platform/dragClick';
-import { theme } from '../../ui';
+import { PlainText as Text, theme } from '../../ui';
 
 export interface SwipeAction {
   text: string;

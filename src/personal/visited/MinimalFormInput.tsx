@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
-import { Icon, theme } from '../../ui';
+import { Icon, TextInput, theme } from '../../ui';
 import type { IconType } from '../../ui';
 
 export interface MinimalFormInputProps extends Omit<TextInputProps, 'style'> {

@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { getMapPicture } from '../../images/map';
-import { theme } from '../../ui';
+import { PlainText as Text, theme } from '../../ui';
 import { getMapMarkerImage } from './markerImages';
 import type { NamedImage } from './markerImages';
 

@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { PlainText as Text } from '../../ui';
 import { getClusterMarkerWidth } from './markerImages';
 
 export interface ClusterMarkerProps {

@@ -1,12 +1,19 @@
 import IoniconsGlyphs from 'react-native-vector-icons/glyphmaps/Ionicons.json';
 import { useRef } from 'react';
-import { StyleSheet, Text as PlatformText, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { isAndroid } from '../../platform/flag';
 import { useNavigation } from '../../services/navigation';
 import { blurSearch, changeSearch, focusSearch } from '../../state/search';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Icon, OpacityTouchable, Spinner, theme } from '../../ui';
+import {
+  Icon,
+  OpacityTouchable,
+  PlainText as PlatformText,
+  Spinner,
+  TextInput,
+  theme,
+} from '../../ui';
 import { ICON_FONTS } from '../../ui/iconTypes';
 import { FilterButtonIcon } from './FilterButtonIcon';
 

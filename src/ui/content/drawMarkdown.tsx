@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text as PlatformText, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { PlainText as PlatformText } from '../Text';
 import type { ASTNode, SingleASTNode } from 'simple-markdown';
 import { openContentLink } from './links';
 import type { MarkdownStyles } from './markdownStyles';

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text as PlatformText, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../../platform/flag';
 import { openPath } from '../../../services/navigation';
 import { OpacityTouchable } from '../../index';
-import { Text } from '../../Text';
+import { PlainText as PlatformText, Text } from '../../Text';
 import { theme } from '../../theme';
 import { imageSource, textOf } from '../safeProps';
 
