@@ -7,6 +7,7 @@ import {
   matchHeading,
   matchInlineCode,
   matchLink,
+  matchList,
   matchMailto,
   matchText,
 } from './linearMatchers';
@@ -82,6 +83,18 @@ describe('the linear match steps find what the renderer patterns find', () => {
       expect(groups(matchHeading(text, {}, '')), JSON.stringify(text)).toEqual(
         groups(pattern.exec(text)),
       );
+    }
+  });
+
+  it('list', () => {
+    const { match } = SimpleMarkdown.defaultRules.list as ParserRule;
+    const texts = randomTexts('- 1. \na', 40_000, 16, 13);
+    for (const text of [...texts, ...texts.map((t) => `${t}\n\n`)]) {
+      for (const state of [{}, { inline: true, _list: true, prevCapture: ['a\n  '] }]) {
+        expect(groups(matchList(text, { ...state }, '')), JSON.stringify(text)).toEqual(
+          groups(match(text, { ...state }, '')),
+        );
+      }
     }
   });
 

@@ -398,3 +398,55 @@ export const matchHeading: MatchFunction = (source: string, state: State) => {
   lineEnd = lastBreak + 1;
   return capture(source.slice(0, lineEnd), source.slice(lead, start), source.slice(start, textEnd));
 };
+
+function bulletEnd(source: string, from: number): number {
+  const code = source.charCodeAt(from);
+  if (code === 42 || code === 43 || code === 45) return from + 1;
+  let at = from;
+  while (source.charCodeAt(at) >= 48 && source.charCodeAt(at) <= 57) at += 1;
+  return at > from && source.charCodeAt(at) === 46 ? at + 1 : -1;
+}
+
+/**
+ * A list: spaces, a bullet ("*", "+", "-" or a number and "."), a space, then text up to a blank
+ * line that no item of the same indent follows, or up to trailing white space at the end.
+ */
+function listAt(source: string): Capture | null {
+  let indent = 0;
+  while (source.charCodeAt(indent) === 32) indent += 1;
+  const bullet = bulletEnd(source, indent);
+  if (bullet < 0 || source.charCodeAt(bullet) !== 32) return null;
+  let trailing = source.length;
+  while (trailing > 0 && isSpace(source.charCodeAt(trailing - 1))) trailing -= 1;
+  const lead = source.slice(0, indent);
+  let end = -1;
+  for (let at = bullet + 2; at <= source.length; at += 1) {
+    if (source.charCodeAt(at) === 10 && source.charCodeAt(at + 1) === 10) {
+      let after = at;
+      while (source.charCodeAt(after) === 10) after += 1;
+      const nextItem =
+        source.charCodeAt(after) === 32 ||
+        (source.startsWith(lead, after) &&
+          ((b) => b >= 0 && source.charCodeAt(b) === 32)(bulletEnd(source, after + indent)));
+      if (!nextItem || after - at >= 3) {
+        end = after;
+        break;
+      }
+    }
+    if (at >= trailing) {
+      end = source.length;
+      break;
+    }
+  }
+  if (end < 0) return null;
+  return capture(source.slice(0, end), lead, source.slice(indent, bullet));
+}
+
+const LIST_LOOKBEHIND = /(?:^|\n)( *)$/;
+
+export const matchList: MatchFunction = (source: string, state: State) => {
+  const previous = state.prevCapture == null ? '' : (state.prevCapture as Capture)[0];
+  const startOfLine = LIST_LOOKBEHIND.exec(previous);
+  if (!startOfLine || !(state._list || !state.inline)) return null;
+  return listAt(startOfLine[1] + source);
+};

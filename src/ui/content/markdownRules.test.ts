@@ -135,6 +135,19 @@ describe('unclosed constructs', () => {
   });
 });
 
+describe('lists', () => {
+  it('nests items up to eight levels and keeps deeper bullets as text', () => {
+    let node = parseLine(`${'- '.repeat(12)}x`)[0];
+    let depth = 0;
+    while (node.type === 'list') {
+      depth += 1;
+      node = (node.items as SingleASTNode[][])[0][0];
+    }
+    expect(depth).toBe(8);
+    expect(node).toMatchObject({ type: 'text' });
+  });
+});
+
 describe('splitLines', () => {
   it('makes one document per line feed, empty lines included', () => {
     expect(splitLines('one\n\ntwo')).toEqual(['one', '', 'two']);

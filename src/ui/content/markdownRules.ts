@@ -7,6 +7,7 @@ import {
   matchImage,
   matchInlineCode,
   matchLink,
+  matchList,
   matchMailto,
   matchText,
 } from './linearMatchers';
@@ -106,6 +107,26 @@ const BASE_RULES: MarkdownRules = Object.fromEntries(
   }),
 );
 
+// A list item holding a list is parsed again for each level: "- - - - ..." of a long line would
+// cost the square of its length, and overflow the stack. Deeper items are plain text.
+const MAX_LIST_DEPTH = 8;
+const baseList = SimpleMarkdown.defaultRules.list as ParserRule;
+
+const LIST_RULE: ParserRule = {
+  ...baseList,
+  match: (source, state, previous) =>
+    Number(state.listDepth ?? 0) >= MAX_LIST_DEPTH ? null : matchList(source, state, previous),
+  parse(capture, parse, state) {
+    const depth = Number(state.listDepth ?? 0);
+    state.listDepth = depth + 1;
+    try {
+      return baseList.parse(capture, parse, state);
+    } finally {
+      state.listDepth = depth;
+    }
+  },
+};
+
 const inlineCodeOrder = SimpleMarkdown.defaultRules.inlineCode.order;
 
 // Tried right after a code span fails, so an unclosed run is one text, not one per backtick.
@@ -115,7 +136,12 @@ const BACKTICK_RUN: ParserRule = {
   parse: (capture) => ({ type: 'text', content: capture[0] }),
 };
 
-export const APP_RULES: MarkdownRules = { ...BASE_RULES, backtickRun: BACKTICK_RUN, ...LINE_RULES };
+export const APP_RULES: MarkdownRules = {
+  ...BASE_RULES,
+  list: LIST_RULE,
+  backtickRun: BACKTICK_RUN,
+  ...LINE_RULES,
+};
 
 const parsers = new WeakMap<MarkdownRules, SimpleMarkdown.Parser>();
 
