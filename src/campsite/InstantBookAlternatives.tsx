@@ -3,7 +3,7 @@ import { isAndroid } from '../platform/flag';
 import { addBreadcrumb } from '../services/breadcrumbs';
 import { useNavigateToCampsite } from '../services/navigation';
 import type { AlternativeCampsite } from '../services/api/types';
-import { LinearGradient, Text, theme } from '../ui';
+import { dollars, LinearGradient, Text, theme } from '../ui';
 import { getDistanceLabel } from './enquireActions';
 import { FernhalSupportMessage } from './FernhalSupportMessage';
 
@@ -69,9 +69,9 @@ export function InstantBookAlternatives({ alternatives }: { alternatives: Altern
                 />
                 <View style={styles.cardText}>
                   <View style={styles.figures}>
-                    {item.cost !== null && item.cost !== undefined ? (
+                    {dollars(item.cost) ? (
                       <View style={styles.price}>
-                        <Text style={styles.priceText}>${String(item.cost)}</Text>
+                        <Text style={styles.priceText}>{dollars(item.cost)}</Text>
                       </View>
                     ) : null}
                     {Number.isFinite(Number(item.distance)) ? (

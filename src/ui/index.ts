@@ -119,4 +119,5 @@ export { Avatar, AvatarImage } from './Avatar';
 export type { AvatarImageProps, AvatarProps } from './Avatar';
 
 export { formatDate, formatRelativeTime, toDate } from './dates';
+export { dollars } from './money';
 export type { DateInput } from './dates';

@@ -6,6 +6,7 @@ import type { BookingAlternative } from '../../services/api';
 import { resetBookingState } from '../../state/campsiteBooking';
 import type { AppDispatch } from '../../state/types';
 import { Icon } from '../../ui/Icon';
+import { dollars } from '../../ui/money';
 import { Rating } from '../../ui/Rating';
 import { Text } from '../../ui/Text';
 import { styleGuide, theme } from '../../ui/theme';
@@ -21,8 +22,7 @@ export interface InstantBookAlternativeItemProps {
 
 /** "$25/night"; a cost that already carries its "$" (as the index's display text does) keeps one. */
 export function formatNightlyCost(cost: unknown): string {
-  const text = cost === null || cost === undefined ? '' : String(cost).trim();
-  return `${text.startsWith('$') ? '' : '$'}${text}/night`;
+  return `${dollars(cost) || '$'}/night`;
 }
 
 /** "12.50km away". */

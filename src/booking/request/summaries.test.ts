@@ -54,6 +54,9 @@ describe('accommodation type', () => {
     [option({ price: '45', peak_price: '60' }), 'Powered site ($45 - $60/night)'],
     [option({ price: '45', peak_price: '45' }), 'Powered site ($45/night)'],
     [option({ price: '', peak_price: '60' }), 'Powered site'],
+    // The server may send the sign itself: one "$" all the same.
+    [option({ price: '$71', peak_price: '$92' }), 'Powered site ($71 - $92/night)'],
+    [option({ price: '$71', peak_price: '71' }), 'Powered site ($71/night)'],
   ])('the option %o is labelled %s', (o, label) => {
     expect(formatBookingOptionLabel(o)).toBe(label);
   });
@@ -63,6 +66,7 @@ describe('accommodation type', () => {
     option({ id: 4, label: 'Tent site', description: 'Unpowered' }),
     option({ id: 5, label: 'Bay', price: '30', description: 'Drive-through' }),
     option({ id: 6, label: 'Bare' }),
+    option({ id: 7, label: 'Unpowered site', price: '$71', description: 'For up to 6 guests.' }),
   ];
 
   it.each([
@@ -70,6 +74,7 @@ describe('accommodation type', () => {
     ['4', 'Tent site', 'Unpowered'],
     [5, 'Bay', '$30 - Drive-through'],
     [6, 'Bare', ''],
+    [7, 'Unpowered site', '$71 - For up to 6 guests.'],
     [99, '', ''],
     ['', '', ''],
     [null, '', ''],

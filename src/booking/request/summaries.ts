@@ -2,6 +2,7 @@ import { format, isSameMonth, isSameYear } from 'date-fns';
 import pluralize from 'pluralize';
 import { addDays, bookingDateToDate } from '../../services/bookingDates';
 import type { Id } from '../../services/api';
+import { dollars } from '../../ui/money';
 import type { BookingOption } from './types';
 
 export interface StayDates {
@@ -72,15 +73,17 @@ export function getFormattedTypeDescription(
   const option = findBookingOption(options, id);
   if (!option) return '';
   const parts: string[] = [];
-  if (option.price) parts.push(`$${option.price}`);
+  if (option.price) parts.push(dollars(option.price));
   if (option.description) parts.push(option.description);
   return parts.join(' - ');
 }
 
-/** "Powered site ($45 - $60/night)". */
+/** "Powered site ($45 - $60/night)"; a price sent as "$45" keeps one sign. */
 export function formatBookingOptionLabel(option: BookingOption): string {
   if (!option.price) return option.label;
   const peak =
-    option.peak_price && option.peak_price !== option.price ? ` - $${option.peak_price}` : '';
-  return `${option.label} ($${option.price}${peak}/${option.period})`;
+    option.peak_price && dollars(option.peak_price) !== dollars(option.price)
+      ? ` - ${dollars(option.peak_price)}`
+      : '';
+  return `${option.label} (${dollars(option.price)}${peak}/${option.period})`;
 }

@@ -1,0 +1,13 @@
+import { dollars } from './money';
+
+it.each([
+  [71, '$71'],
+  ['71', '$71'],
+  ['$71', '$71'],
+  [' $71.50 ', '$71.50'],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+])('a price of %o reads %o', (price, text) => {
+  expect(dollars(price)).toBe(text);
+});
