@@ -210,6 +210,21 @@ describe('instant-book alternatives', () => {
     },
   );
 
+  it.each([
+    ['another day', booking.setBookingDate(15), []],
+    ['another month', booking.setBookingMonth(4), []],
+    ['another year', booking.setBookingYear(booking.minYear), []],
+    ['another length', booking.setBookingNights(3), []],
+    ['the same day', booking.setBookingDate(14), [alternative(1)]],
+    ['the same length', booking.setBookingNights(2), [alternative(1)]],
+    ['a type', booking.setAccommodationTypeId(3), [alternative(1)]],
+  ])('%s leaves the alternatives %o', (_l, action, left) => {
+    const store = createStore();
+    store.dispatch(booking.setAlternatives([alternative(1)]));
+    store.dispatch(action);
+    expect(store.getState().campsiteBooking.alternatives).toEqual(left);
+  });
+
   it('clears the old list at once and drops an answer for dates the form has left', async () => {
     const store = createStore();
     store.dispatch(booking.setAlternatives([alternative(1)]));

@@ -1,10 +1,16 @@
 import type { AnyAction } from 'redux';
 import { getBaseUrl, submitBookingRequest } from '../services/api';
 import type { BookingAlternative, BookingRequestDraft, CampsiteDetail, Id } from '../services/api';
-import { APP_START_DAY, daysInMonth, isBookingDateLessThan } from '../services/bookingDates';
+import {
+  addDays,
+  APP_START_DAY,
+  daysInMonth,
+  isBookingDateLessThan,
+} from '../services/bookingDates';
 import type { BookingDate } from '../services/bookingDates';
 import { reportError } from '../services/bugsnag';
 import { isSessionEnded, request } from '../services/request';
+import { setFromDate, setToDate } from './bookingInput';
 import type { AppThunk } from './types';
 
 // The request-to-book form: filled in by the three request screens, saved across restarts.
@@ -154,11 +160,13 @@ export function firstNightNotBefore(night: FirstNight, limits: FirstNightLimits)
   return fitMonthLength(night);
 }
 
+// Alternatives are found for one stay: another first night or length leaves them behind, so that
+// the flow neither offers nor sends campsites that may have no room on the new dates.
 function withFirstNight(state: CampsiteBookingState, night: FirstNight): CampsiteBookingState {
   if (night.year === state.year && night.month === state.month && night.date === state.date) {
     return state;
   }
-  return { ...state, year: night.year, month: night.month, date: night.date };
+  return { ...state, year: night.year, month: night.month, date: night.date, alternatives: [] };
 }
 
 export function campsiteBookingReducer(
@@ -183,7 +191,8 @@ export function campsiteBookingReducer(
     case BOOKING_SET_DATE:
       return withFirstNight(state, fitMonthLength({ ...state, date: action.date }));
     case BOOKING_SET_NIGHTS:
-      return { ...state, nights: action.nights };
+      if (action.nights === state.nights) return state;
+      return { ...state, nights: action.nights, alternatives: [] };
     case BOOKING_SET_ADULTS:
       return { ...state, adults: action.adults };
     case BOOKING_SET_CHILDREN:
@@ -355,6 +364,20 @@ export function findInstantBookAlternatives(): AppThunk {
       console.warn('Instant-book alternatives failed', error);
       if (!isSessionEnded(error)) reportError(error);
     }
+  };
+}
+
+/**
+ * Looks up the alternatives for the stay on the form and copies that stay into the instant-booking
+ * input, so that the campsite page and the booking portal start from the same dates.
+ */
+export function findAlternativesForStay(): AppThunk<void> {
+  return (dispatch, getState) => {
+    void dispatch(findInstantBookAlternatives());
+    const { year, month, date, nights } = getState().campsiteBooking;
+    const checkIn = { day: date, month, year };
+    dispatch(setFromDate(checkIn));
+    dispatch(setToDate(addDays(checkIn, nights)));
   };
 }
 

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, ScrollView, View } from 'react-native';
 import { TextInput } from '../../ui';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { addDays } from '../../services/bookingDates';
-import { setFromDate, setGuests, setToDate } from '../../state/bookingInput';
+import { setGuests } from '../../state/bookingInput';
 import {
-  findInstantBookAlternatives,
+  findAlternativesForStay,
   setAdults,
   setBringing,
   setChildren,
@@ -61,11 +60,7 @@ export function SelectGuestsScreen({ route, random }: SelectGuestsScreenProps) {
 
   useEffect(() => {
     if (isFromConfirm) return;
-    void dispatch(findInstantBookAlternatives());
-    const { year, month, date, nights } = store.getState().campsiteBooking;
-    const checkIn = { day: date, month, year };
-    dispatch(setFromDate(checkIn));
-    dispatch(setToDate(addDays(checkIn, nights)));
+    dispatch(findAlternativesForStay());
     // Once per opening of the step.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -13,6 +13,7 @@ import {
   changeMessage,
   minYear,
   setAccommodationTypeId,
+  setAdults,
   setAlternatives,
   setBookingCampsite,
   setBookingDate,
@@ -220,6 +221,17 @@ describe('guests step', () => {
   });
 });
 
+/** The alternatives step straight over the campsite page it was started from. */
+const renderAlternatives = (store: FlowStore) =>
+  renderFlow(
+    [
+      { name: 'Home' },
+      { name: 'Detail', params: { id: 7 } },
+      { name: 'RequestBookingInstantBookAlternatives' },
+    ],
+    store,
+  );
+
 describe('alternatives', () => {
   it('rows show the price and distance; a tap clears the message, returns to the campsite and opens the alternative', async () => {
     const store = storeWithCampsite();
@@ -250,7 +262,7 @@ describe('alternatives', () => {
   });
 
   it.each([
-    ['an app path', 'booking-portal?campsiteId=3', 'fernhal://+/./booking-portal?campsiteId=3'],
+    ['an app path', 'campsite?id=3', 'fernhal://+/./campsite?id=3'],
     ['a web address off the site', 'https://example.org/camp/3', 'https://example.org/camp/3'],
   ])(
     'an alternative with %s opens it after the stack is back on the campsite page',
@@ -258,14 +270,7 @@ describe('alternatives', () => {
       vi.mocked(urlOpener.openURL).mockClear();
       const store = storeWithCampsite();
       store.dispatch(setAlternatives([alternative(3, { app_url: appUrl })] as never));
-      const flow = renderFlow(
-        [
-          { name: 'Home' },
-          { name: 'Detail', params: { id: 7 } },
-          { name: 'RequestBookingInstantBookAlternatives' },
-        ],
-        store,
-      );
+      const flow = renderAlternatives(store);
       fireEvent.click(screen.getByTestId('booking-alternative-3'));
       expect(flow.names()).toEqual(['Home', 'Detail']);
       await waitFor(() => expect(vi.mocked(urlOpener.openURL)).toHaveBeenCalledWith(opened));
@@ -276,6 +281,30 @@ describe('alternatives', () => {
       );
     },
   );
+
+  it("an alternative's booking opens straight into the portal with the request's dates and guests", async () => {
+    vi.mocked(urlOpener.openURL).mockClear();
+    const store = storeWithCampsite();
+    store.dispatch(setBookingYear(minYear + 1));
+    store.dispatch(setBookingMonth(1));
+    store.dispatch(setBookingDate(20));
+    store.dispatch(setBookingNights(3));
+    store.dispatch(setAdults(4));
+    store.dispatch(setAlternatives([alternative(3)] as never));
+    const flow = renderAlternatives(store);
+    fireEvent.click(screen.getByTestId('booking-alternative-3'));
+    await waitFor(() => expect(flow.names()).toEqual(['Home', 'Detail', 'BookingPortal']));
+    // A number: the flow's own choice, made without the "Continue" a link from outside waits for.
+    expect(flow.stack()[2].params).toEqual({
+      campsiteId: 3,
+      fromDate: { day: 20, month: 1, year: minYear + 1 },
+      toDate: { day: 23, month: 1, year: minYear + 1 },
+      adults: 4,
+      children: 0,
+      infants: 0,
+    });
+    expect(vi.mocked(urlOpener.openURL)).not.toHaveBeenCalled();
+  });
 
   it('"CONTINUE WITH REQUEST TO BOOK" goes on to the confirm step', () => {
     const store = storeWithCampsite();
@@ -339,6 +368,58 @@ describe('confirm step', () => {
     expect((screen.getByTestId('booking-message') as HTMLTextAreaElement).value).toBe(
       'Near the river',
     );
+  });
+
+  it('"Edit Dates" to another night drops the old alternatives and finds them for the new dates', async () => {
+    const store = storeWithCampsite();
+    store.dispatch(setBookingYear(minYear + 1));
+    store.dispatch(setBookingMonth(1));
+    store.dispatch(setBookingDate(10));
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    vi.mocked(request).mockReturnValue(answers[0].promise);
+    // The guests step looked the alternatives up for the 10th and copied that stay.
+    const flow = renderFlow(confirmStack, store);
+    await waitFor(() => expect(vi.mocked(request)).toHaveBeenCalledTimes(1));
+    await act(async () => answers[0].resolve({ alternatives: [alternative(3), alternative(4)] }));
+    vi.mocked(request).mockReturnValue(answers[1].promise);
+    fireEvent.click(screen.getByTestId('booking-edit-dates'));
+    fireEvent.click(screen.getByTestId('booking-day-item-11'));
+    expect(store.getState().campsiteBooking.alternatives).toEqual([]);
+    fireEvent.click(screen.getByTestId('booking-dates-next'));
+    expect(flow.names().at(-1)).toBe('RequestBookingConfirmBooking');
+    await waitFor(() => expect(vi.mocked(request)).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(request).mock.calls[1][5]).toMatchObject({
+      params: { campsite_id: 7, month: 1, date: 11, nights: 1 },
+    });
+    await act(async () => answers[1].resolve({ alternatives: [alternative(4)] }));
+    expect(store.getState().campsiteBooking.alternatives).toEqual([alternative(4)]);
+    expect(store.getState().bookingInput).toMatchObject({
+      fromDate: { day: 11, month: 1, year: minYear + 1 },
+      toDate: { day: 12, month: 1, year: minYear + 1 },
+    });
+
+    // "Edit Guests" and NEXT now offer what the new dates have.
+    fireEvent.click(screen.getByTestId('booking-edit-guests'));
+    fireEvent.click(screen.getByTestId('booking-guests-next'));
+    expect(flow.names().at(-1)).toBe('RequestBookingInstantBookAlternatives');
+    expect(screen.queryByTestId('booking-alternative-3')).toBeNull();
+    expect(screen.getByTestId('booking-alternative-4')).toBeTruthy();
+  });
+
+  it('"Edit Dates" that keeps the stay asks nothing again', async () => {
+    const store = storeWithCampsite();
+    vi.mocked(request).mockResolvedValue({ alternatives: [alternative(3)] });
+    const flow = renderFlow(confirmStack, store);
+    await waitFor(() =>
+      expect(store.getState().campsiteBooking.alternatives).toEqual([alternative(3)]),
+    );
+    fireEvent.click(screen.getByTestId('booking-edit-dates'));
+    // Another night and back: the same stay the alternatives were found for.
+    fireEvent.click(screen.getByTestId('booking-nights-item-2'));
+    fireEvent.click(screen.getByTestId('booking-nights-item-1'));
+    fireEvent.click(screen.getByTestId('booking-dates-next'));
+    expect(flow.names().at(-1)).toBe('RequestBookingConfirmBooking');
+    expect(vi.mocked(request)).toHaveBeenCalledTimes(1);
   });
 
   it('a successful send returns to the lowest campsite page, opens the success step, then succeeds', async () => {

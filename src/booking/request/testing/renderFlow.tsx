@@ -10,6 +10,8 @@ import type { StackRoute } from '../../../testing/renderStack';
 
 export type FlowRoute = StackRoute;
 
+const Blank = () => null;
+
 // The screens are downloaded on first use; here they must draw at once.
 await preloadAll(Object.values(bookingRoutes).map((entry) => entry?.screen));
 
@@ -24,7 +26,8 @@ export function renderFlow(routes: FlowRoute[], store: FlowStore = createFlowSto
   const screens = Object.entries(bookingRoutes)
     .filter(([name]) => name.startsWith('RequestBooking') || name === 'DateSelector')
     .map(([name, entry]) => [name, entry!.screen] as [string, ComponentType<never>]);
-  return renderStack(store, routes, screens);
+  // A chosen alternative leaves the flow for the portal; here it only has to be opened.
+  return renderStack(store, routes, [...screens, ['BookingPortal', Blank]]);
 }
 
 export function bookingCampsite(fields: Partial<CampsiteDetail> = {}): CampsiteDetail {
