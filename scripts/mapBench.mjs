@@ -1,5 +1,8 @@
-// Times the map seam in Debian's chromium: a production build of bench/map, served from a
-// throw-away local server, driven by Playwright. Prints medians; never fails on a slow figure.
+// Times the map in Debian's chromium: a production build of bench/map, served from a throw-away
+// local server, driven by Playwright. First the map seam alone (first draw, active marker), then
+// the whole search screen over the app's own store, its gateway answered here: the longest task
+// after a big answer, and a wheel zoom's longest frame and refetch. Prints medians; never fails
+// on a slow figure.
 /* global window, document -- the evaluated callbacks run in the page */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +12,8 @@ import { ensureChromium, root } from './lib.mjs';
 const COUNT = 5000;
 const FIRST_DRAWS = 7;
 const ACTIVE_CHANGES = 25;
+const ANSWERS = 5;
+const ZOOMS = 6;
 const outDir = join(root, 'node_modules', '.cache', 'bench-map');
 
 const TYPES = {
@@ -33,6 +38,31 @@ function serve(dir) {
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** A gateway answer of `count` campsites over the whole country, the same on every run. */
+function answerBody(count) {
+  let seed = 777;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const campsites = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Campsite ${i + 1}`,
+    address: `${i + 1} Beach Road, Somewhere NSW 2481`,
+    lat: -44 + random() * 34,
+    lon: 113 + random() * 40,
+    image: `http://127.0.0.1:9/images/campsites/${i + 1}/0.jpg`,
+    color: '4a7a3d',
+    rating: Math.round(random() * 50) / 10,
+    ratingCounter: Math.floor(random() * 200),
+    booking_type: random() < 0.2 ? 'direct' : 'request',
+    ...(random() < 0.2 ? { cost: '$45' } : {}),
+    markerStyle: random() < 0.3 ? 'dot' : 'pin',
+    features: [1, 3, 10, 22].filter(() => random() < 0.5),
+  }));
+  return JSON.stringify({ campsites, clusters: [], count });
 }
 
 const median = (values) => {
@@ -81,6 +111,26 @@ export async function measureMap() {
       const index = Math.floor(((turn + 1) * COUNT) / (ACTIVE_CHANGES + 1));
       activeChange.push(await page.evaluate((i) => window.mapBench.activeChange(i), index));
     }
+
+    const body = answerBody(COUNT);
+    await page.route('**/v2/campsites?**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    const afterAnswer = [];
+    for (let run = 0; run < ANSWERS; run += 1) {
+      afterAnswer.push(await page.evaluate((count) => window.mapBench.firstAnswer(count), COUNT));
+    }
+    const centre = await page.evaluate(() => window.mapBench.mapCentre());
+    await page.mouse.move(centre.x, centre.y);
+    const zoomFrame = [];
+    const zoomRefetch = [];
+    for (let turn = 0; turn < ZOOMS; turn += 1) {
+      await page.evaluate(() => window.mapBench.watchZoom());
+      await page.mouse.wheel(0, turn % 2 === 0 ? -120 : 120);
+      const zoom = await page.evaluate((count) => window.mapBench.zoomFigures(count), COUNT);
+      zoomFrame.push(zoom.longestFrame);
+      zoomRefetch.push(zoom.refetch);
+    }
     if (errors.length) throw new Error(errors.join('; '));
     return {
       count: COUNT,
@@ -88,6 +138,13 @@ export async function measureMap() {
       firstDraws: FIRST_DRAWS,
       activeChange: median(activeChange),
       activeChanges: ACTIVE_CHANGES,
+      afterAnswer: median(afterAnswer),
+      answers: ANSWERS,
+      zoomFrame: median(zoomFrame),
+      zoomFrameWorst: Math.max(...zoomFrame),
+      zoomRefetch: median(zoomRefetch),
+      zoomRefetchWorst: Math.max(...zoomRefetch),
+      zooms: ZOOMS,
     };
   } catch (error) {
     console.log(`Map bench: ${error instanceof Error ? error.message : error}`);
@@ -107,6 +164,15 @@ export function printMap(figures) {
   );
   console.log(
     `  ${figures.activeChange.toFixed(1).padStart(10)}  active-marker change (${figures.activeChanges} runs)`,
+  );
+  console.log(
+    `  ${figures.afterAnswer.toFixed(1).padStart(10)}  longest task after a map answer, search screen (${figures.answers} runs)`,
+  );
+  console.log(
+    `  ${figures.zoomFrame.toFixed(1).padStart(10)}  longest frame of a wheel zoom (${figures.zooms} runs; worst ${figures.zoomFrameWorst.toFixed(1)})`,
+  );
+  console.log(
+    `  ${figures.zoomRefetch.toFixed(1).padStart(10)}  wheel zoom's end to its refetch (${figures.zooms} runs; worst ${figures.zoomRefetchWorst.toFixed(1)})`,
   );
 }
 

@@ -4,11 +4,12 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { MapView } from '../../src/platform/map';
-import { pictureClassOf } from '../../src/platform/map/index.web';
-import type { MapMarkerSpec, Region } from '../../src/platform/map';
+import { canvasPicturesOf, pictureClassOf } from '../../src/platform/map/index.web';
+import type { MapMarkerSpec, MarkerPicture, Region } from '../../src/platform/map';
 import { buildMarkerList, campsiteMarkerId } from '../../src/search/map/mapLogic';
 import type { MapCampsite } from '../../src/search/map/mapLogic';
 import { campsitesOf } from '../../src/search/map/testing/countryCampsites';
+import { searchBench } from './search';
 
 const AUSTRALIA: Region = {
   latitude: -27,
@@ -59,19 +60,27 @@ async function draw(markers: readonly MapMarkerSpec[], key: number): Promise<num
   return performance.now() - start;
 }
 
-function markerElements(): number {
-  return document.querySelectorAll('.leaflet-marker-icon').length;
+const mapLayer = () => document.querySelector('[data-testid="bench-map-layer"]');
+
+/** Markers drawn as elements or on the map's canvas. */
+function markersDrawn(): number {
+  return (
+    document.querySelectorAll('.leaflet-marker-icon').length + canvasPicturesOf(mapLayer()).size
+  );
 }
 
-function showsPicture(id: string, uri: string | undefined): boolean {
+function showsPicture(id: string, picture: MarkerPicture | undefined): boolean {
+  if (!picture) return false;
+  if (canvasPicturesOf(mapLayer()).get(id) === picture.name) return true;
   const element = document.querySelector(`[data-testid="map-marker-${id}"]`);
-  return uri !== undefined && element !== null && element.classList.contains(pictureClassOf(uri));
+  return element !== null && element.classList.contains(pictureClassOf(picture.uri));
 }
 
 let mapKey = 0;
 let campsites: MapCampsite[] = [];
 
 const bench = {
+  ...searchBench(root),
   /** A fresh map, then the whole list at once: the first draw of the markers. */
   async firstDraw(count: number): Promise<number> {
     campsites = campsitesOf(count);
@@ -80,7 +89,7 @@ const bench = {
     await nextPaint();
     await draw([], mapKey);
     const ms = await draw(markersFor(campsites, null), mapKey);
-    if (markerElements() !== count) throw new Error(`drew ${markerElements()} of ${count} markers`);
+    if (markersDrawn() !== count) throw new Error(`drew ${markersDrawn()} of ${count} markers`);
     return ms;
   },
   /** Another campsite becomes the active one on the drawn map. */
@@ -89,7 +98,7 @@ const bench = {
     const markers = markersFor(campsites, active);
     const ms = await draw(markers, mapKey);
     const id = campsiteMarkerId(active.id);
-    if (!showsPicture(id, markers[markers.length - 1].picture?.uri))
+    if (!showsPicture(id, markers[markers.length - 1].picture))
       throw new Error(`marker ${id} does not show as active`);
     return ms;
   },

@@ -14,11 +14,14 @@ import type { LayoutChangeEvent } from 'react-native';
 import { settings } from '../../settings';
 import { geolocation } from '../geolocation';
 import { applyPlan, fitPadding, planMarkers, regionOfBox } from './markerPlan';
+import { CANVAS_MARKERS_ABOVE, createPictureCanvas } from './pictureCanvas';
+import type { PictureCanvasLayer } from './pictureCanvas';
 import type { KeptMarker } from './markerPlan';
 import type { LatLng, MapMarkerSpec, MapViewHandle, MapViewProps, Region } from './types';
 
 export type * from './types';
 export { fitPadding, planMarkers, regionOfBox } from './markerPlan';
+export { CANVAS_MARKERS_ABOVE } from './pictureCanvas';
 
 const DEFAULT_COLORS = { sea: '#cfe3ef', land: '#f3f1ea', coast: '#b9c7cf' };
 // Stacking: the layer orders markers by pixel y plus this offset, so list order must dominate.
@@ -174,6 +177,26 @@ function placeable(markers: readonly MapMarkerSpec[]): readonly MapMarkerSpec[] 
   return kept;
 }
 
+const NO_MARKERS: readonly MapMarkerSpec[] = [];
+// A draggable marker needs its element; every other picture may go on the canvas.
+const isCanvasPicture = (spec: MapMarkerSpec) => spec.picture !== undefined && !spec.draggable;
+
+function canvasPictureCount(markers: readonly MapMarkerSpec[]): number {
+  let count = 0;
+  for (const spec of markers) if (isCanvasPicture(spec)) count += 1;
+  return count;
+}
+
+const canvases = new WeakMap<Element, PictureCanvasLayer>();
+
+/**
+ * The picture markers a map draws on its canvas, by id, with their picture names; read by tests,
+ * since those markers have no element. `layer` is the map's `${testID}-layer` element.
+ */
+export function canvasPicturesOf(layer: Element | null): ReadonlyMap<string, string> {
+  return (layer && canvases.get(layer)?.drawn()) ?? new Map();
+}
+
 interface Layer {
   marker: L.Marker;
   element: HTMLElement | null;
@@ -219,6 +242,7 @@ export function MapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<L.Map | null>(null);
   const layers = useRef(new Map<string, Layer>());
+  const canvas = useRef<PictureCanvasLayer | null>(null);
   const kept = useRef(new Map<string, KeptMarker>());
   const handlers = useRef<Handlers>(props);
   useLayoutEffect(() => {
@@ -247,6 +271,12 @@ export function MapView(props: MapViewProps) {
     });
     mapRef.current = map;
     map.createPane('land').style.zIndex = '150';
+    // Under the marker elements (drawn views, a draggable pin), as the library's own canvases.
+    map.createPane('pictures').style.zIndex = '590';
+    const pictures = createPictureCanvas('pictures');
+    pictures.addTo(map);
+    canvas.current = pictures;
+    canvases.set(el, pictures);
     map.fitBounds(boundsOf(startRegion.current), { animate: false });
 
     if (settings.mapTileUrl) {
@@ -286,6 +316,8 @@ export function MapView(props: MapViewProps) {
       map.off();
       map.remove();
       mapRef.current = null;
+      canvas.current = null;
+      canvases.delete(el);
       layerMap.clear();
       keptMap.clear();
       viewStore.publish(new Map());
@@ -299,7 +331,11 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     const map = mapRef.current;
     if (!map) return;
-    const plan = planMarkers(kept.current, placeable(markers));
+    const drawable = placeable(markers);
+    const onCanvas = canvasPictureCount(drawable) > CANVAS_MARKERS_ABOVE;
+    canvas.current?.setPictures(onCanvas ? drawable.filter(isCanvasPicture) : NO_MARKERS);
+    const elements = onCanvas ? drawable.filter((spec) => !isCanvasPicture(spec)) : drawable;
+    const plan = planMarkers(kept.current, elements);
     let viewsChanged = false;
     for (const id of plan.remove) {
       const layer = layers.current.get(id);
