@@ -1,6 +1,6 @@
 import type { ImagePicker } from './types';
 
-export { CANCELLED_MESSAGE } from './types';
+export { CANCELLED_MESSAGE, UnreadableImagesError } from './types';
 export type { ImagePicker, PickedImage, PickerOptions } from './types';
 
 // A device build binds the platform's picker and action sheet here; this build runs only in the

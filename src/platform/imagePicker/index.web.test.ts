@@ -1,5 +1,6 @@
 import imageCompression from 'browser-image-compression';
 import { imagePicker } from './index.web';
+import { UnreadableImagesError } from './types';
 import type { PickerOptions } from './types';
 
 vi.mock('browser-image-compression', () => ({
@@ -75,6 +76,22 @@ describe('browser image picker', () => {
       useWebWorker: false,
     });
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('a file that is no image costs only itself: the others come with its name', async () => {
+    vi.mocked(imageCompression).mockImplementationOnce(
+      async (file: File) => new File([`jpeg:${file.name}`], 'out.jpg', { type: 'image/jpeg' }),
+    );
+    vi.mocked(imageCompression).mockRejectedValueOnce(new Error('The file given is not an image'));
+    const picked = imagePicker.openPicker(OPTIONS).catch((error: unknown) => error);
+    choose('camp.jpg', 'notes.txt', 'lake.png');
+    const error = await picked;
+    expect(error).toBeInstanceOf(UnreadableImagesError);
+    const { images, fileNames } = error as UnreadableImagesError;
+    expect(images.map((image) => image.filename)).toEqual(['camp.jpg', 'lake.jpg']);
+    expect(fileNames).toEqual(['notes.txt']);
+    // The readable ones are kept, ready to upload.
+    expect(await imagePicker.resolveUri(images[1].path)).toMatch(/^blob:test\//);
   });
 
   it('adds the JPEG as base64 only when asked for', async () => {

@@ -1,9 +1,9 @@
 import type Compress from 'browser-image-compression';
 import { showAlert } from '../alert';
-import { CANCELLED_MESSAGE } from './types';
+import { CANCELLED_MESSAGE, UnreadableImagesError } from './types';
 import type { ImagePicker, PickedImage, PickerOptions } from './types';
 
-export { CANCELLED_MESSAGE } from './types';
+export { CANCELLED_MESSAGE, UnreadableImagesError } from './types';
 export type { ImagePicker, PickedImage, PickerOptions } from './types';
 
 // Browsers without the input's "cancel" event only tell us the dialog closed by giving the page
@@ -146,8 +146,11 @@ function loadCompressor() {
   return compressor;
 }
 
-async function toPickedImage(file: File, options: PickerOptions): Promise<PickedImage> {
-  const imageCompression = await loadCompressor();
+async function toPickedImage(
+  file: File,
+  options: PickerOptions,
+  imageCompression: typeof Compress,
+): Promise<PickedImage> {
   const jpeg = await imageCompression(file, {
     maxWidthOrHeight: Math.min(options.compressImageMaxWidth, options.compressImageMaxHeight),
     initialQuality: options.compressImageQuality,
@@ -170,11 +173,24 @@ export const imagePicker = {
   async openPicker(options: PickerOptions) {
     const files = await chooseFiles(options.multiple, false);
     const chosen = options.multiple ? files : files.slice(0, 1);
-    return Promise.all(chosen.map((file) => toPickedImage(file, options)));
+    // Without the compressor no file can be prepared: that is a failed pick, not a bad file.
+    const imageCompression = await loadCompressor();
+    // One file that is no image must not cost the others.
+    const settled = await Promise.allSettled(
+      chosen.map((file) => toPickedImage(file, options, imageCompression)),
+    );
+    const images: PickedImage[] = [];
+    const unreadable: string[] = [];
+    settled.forEach((outcome, index) => {
+      if (outcome.status === 'fulfilled') images.push(outcome.value);
+      else unreadable.push(chosen[index].name || 'A file');
+    });
+    if (unreadable.length > 0) throw new UnreadableImagesError(images, unreadable);
+    return images;
   },
   async openCamera(options: PickerOptions) {
     const [file] = await chooseFiles(false, true);
-    return toPickedImage(file, options);
+    return toPickedImage(file, options, await loadCompressor());
   },
   showActionSheet(options: string[], cancelButtonIndex: number) {
     return new Promise<number>((resolve) => {

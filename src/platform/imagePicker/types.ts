@@ -1,6 +1,22 @@
 /** The error text of a chooser closed without a choice. */
 export const CANCELLED_MESSAGE = 'User cancelled image selection';
 
+/**
+ * Some of the chosen files could not be read as images. The ones that could come with it, so a
+ * caller can keep them and name the others.
+ */
+export class UnreadableImagesError extends Error {
+  readonly images: PickedImage[];
+  readonly fileNames: string[];
+
+  constructor(images: PickedImage[], fileNames: string[]) {
+    super(`Could not read ${fileNames.join(', ')} as an image`);
+    this.name = 'UnreadableImagesError';
+    this.images = images;
+    this.fileNames = fileNames;
+  }
+}
+
 /** An image from the chooser. Other fields of the platform picker pass through unread. */
 export interface PickedImage {
   /** Local file address: what the upload sends and thumbnails show. */
@@ -32,7 +48,11 @@ export interface PickerOptions {
  * them survives a restart. `path` is that kept image's address.
  */
 export interface ImagePicker {
-  /** The photo library; resolves one or more images, fails when closed without a choice. */
+  /**
+   * The photo library; resolves one or more images, fails when closed without a choice. When a
+   * chosen file cannot be read as an image it fails with `UnreadableImagesError`, carrying the
+   * images that could be read.
+   */
   openPicker(options: PickerOptions): Promise<PickedImage[]>;
   /** One picture from the camera; fails when closed without a picture. */
   openCamera(options: PickerOptions): Promise<PickedImage>;
