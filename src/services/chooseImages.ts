@@ -2,9 +2,19 @@ import { isAndroid } from '../platform/flag';
 import type { ImagePicker, PickedImage, PickerOptions } from '../platform/imagePicker';
 
 // The picker and its photo store come with the first use, not with the start screen. Seen
-// through its contract: the native stub's inferred types take no arguments.
+// through its contract: the native stub's inferred types take no arguments. One load serves
+// every caller (a pick and the thumbnails of the last one may ask at once); a failed download
+// is forgotten, so the next use tries again.
+let picker: Promise<ImagePicker> | null = null;
 function loadPicker(): Promise<ImagePicker> {
-  return import('../platform/imagePicker').then((module): ImagePicker => module.imagePicker);
+  picker ??= import('../platform/imagePicker').then(
+    (module): ImagePicker => module.imagePicker,
+    (error: unknown) => {
+      picker = null;
+      throw error;
+    },
+  );
+  return picker;
 }
 
 export type { PickedImage } from '../platform/imagePicker';

@@ -3,6 +3,7 @@ import type { CampsiteDetail } from '../services/api';
 import { reportError } from '../services/bugsnag';
 import { imagePicker } from '../platform/imagePicker';
 import type { FakeImagePicker } from '../platform/imagePicker/fake';
+import { UnreadableImagesError } from '../platform/imagePicker/types';
 import { setIsAndroidForTests } from '../platform/flag';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
 import { SessionEndedError } from '../services/request';
@@ -81,6 +82,71 @@ describe('photo queue', () => {
       expect(store.types()).toContain('PHOTO_ADD_BEGIN');
     },
   );
+
+  it.each([
+    [
+      'one unreadable file among them',
+      [image('a'), image('c')],
+      ['notes.txt'],
+      ["Couldn't add a photo", 'notes.txt could not be read as an image.'],
+    ],
+    [
+      'no readable file at all',
+      [],
+      ['notes.txt', 'broken.jpg'],
+      ["Couldn't add 2 photos", 'notes.txt, broken.jpg could not be read as images.'],
+    ],
+  ])(
+    'a pick with %s queues the readable photos and names the others',
+    async (_label, readable, names, [title, message]) => {
+      const store = createStore();
+      store.dispatch(photo.setPhotoCampsite(campsite(3)));
+      picker.nextPickFails(new UnreadableImagesError(readable, names));
+      await store.dispatch(photo.addPhoto());
+      expect(store.getState().photo).toMatchObject({ photos: readable, isPhotoLoading: false });
+      expect(store.getState().messageBar.messages).toEqual([
+        expect.objectContaining({ title, message, messageType: 'warn' }),
+      ]);
+    },
+  );
+
+  it('a pick that lands after its queue was left is given up, and said so; the new queue keeps its own pick', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    const late = picker.nextPickPending();
+    const lateAdding = store.dispatch(photo.addPhoto());
+    store.dispatch(photo.setPhotoCampsite(campsite(4)));
+    const own = picker.nextPickPending();
+    const ownAdding = store.dispatch(photo.addPhoto());
+
+    late.resolve([image('for-3')]);
+    await lateAdding;
+    // The new queue's own pick is still preparing.
+    expect(store.getState().photo).toMatchObject({ photos: [], isPhotoLoading: true });
+    await vi.waitFor(() => expect(picker.discarded).toEqual([image('for-3').path]));
+    expect(store.getState().messageBar.messages).toEqual([
+      expect.objectContaining({ title: photo.PICK_LEFT_TITLE, messageType: 'warn' }),
+    ]);
+    own.resolve([image('for-4')]);
+    await ownAdding;
+    expect(store.getState().photo).toMatchObject({
+      campsite: campsite(4),
+      photos: [image('for-4')],
+      isPhotoLoading: false,
+    });
+  });
+
+  it('a second "Add photo" while a pick prepares opens no second chooser', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    const first = picker.nextPickPending();
+    const adding = store.dispatch(photo.addPhoto());
+    await store.dispatch(photo.addPhoto());
+    first.resolve([image('a')]);
+    await adding;
+    expect(picker.calls).toHaveLength(1);
+    expect(store.getState().photo.photos).toEqual([image('a')]);
+  });
 
   it.each([
     [
@@ -291,6 +357,102 @@ describe('submitting photos', () => {
     expect(store.getState().photo.isLoading).toBe(false);
   });
 
+  it('"Submit" while a photo is still being prepared waits for it and sends it too', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    const large = picker.nextPickPending();
+    const adding = store.dispatch(photo.addPhoto());
+    const sent = uploads();
+    const onDone = vi.fn();
+    const submitting = store.dispatch(photo.submitPhotos(onDone));
+    await flush();
+    expect(store.getState().photo.isLoading).toBe(true);
+    expect(vi.mocked(uploadPhoto)).not.toHaveBeenCalled();
+
+    large.resolve([image('large')]);
+    await Promise.all([adding, submitting]);
+    expect(sent).toEqual(['blob:a', 'blob:large']);
+    expect(store.getState().photo).toMatchObject({ photos: [], isLoading: false });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(store.getState().messageBar.messages.map((m) => m.title)).toEqual(['Success!']);
+  });
+
+  describe('an upload whose queue was left for another campsite', () => {
+    async function leaveDuringUpload(failSecond: boolean) {
+      const store = createStore();
+      store.dispatch(photo.setPhotoCampsite(campsite(3)));
+      await pick(store, 'a1', 'a2');
+      const first = deferred<unknown>();
+      const targets: unknown[] = [];
+      vi.mocked(uploadPhoto).mockImplementation(async (type, id, picked, onProgress) => {
+        targets.push([type, id, picked.path]);
+        onProgress?.(0.5);
+        if (picked.path === 'blob:a1') return first.promise;
+        if (failSecond) throw new Error('Upload failed');
+        return {};
+      });
+      const onDone = vi.fn();
+      const submitting = store.dispatch(photo.submitPhotos(onDone));
+      await flush();
+      store.dispatch(photo.setPhotoCampsite(campsite(4)));
+      await pick(store, 'b1');
+      first.resolve({});
+      await submitting;
+      return { store, targets, onDone };
+    }
+
+    it.each([
+      ['succeeds', false, 'Success!', 'Your photos were submitted for approval.'],
+      [
+        'fails',
+        true,
+        photo.UPLOAD_LEFT_FAILED_TITLE,
+        'A photo for Camp 3 could not be sent: Upload failed',
+      ],
+    ])(
+      'and %s sends its own photos to its own campsite and leaves the new queue alone',
+      async (_label, failSecond, title, message) => {
+        const { store, targets, onDone } = await leaveDuringUpload(failSecond);
+        expect(targets).toEqual([
+          ['campsite', 3, 'blob:a1'],
+          ['campsite', 3, 'blob:a2'],
+        ]);
+        expect(store.getState().photo).toMatchObject({
+          campsite: campsite(4),
+          photos: [image('b1')],
+          isLoading: false,
+          errorMessage: '',
+          uploadProgress: 0,
+          lastUploadDate: null,
+        });
+        expect(onDone).not.toHaveBeenCalled();
+        expect(store.getState().messageBar.messages.at(-1)).toMatchObject({ title, message });
+      },
+    );
+  });
+
+  it('keeps the image service’s answer with a photo whose second step failed, and sends only that step again', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    const answer = { public_id: 'img-1', secure_url: 'https://img.test/img-1.jpg' };
+    vi.mocked(uploadPhoto).mockImplementationOnce(
+      async (_type, _id, _photo, _progress, uploaded) => {
+        uploaded?.(answer);
+        throw new Error("Couldn't connect to Wildora, please try again later");
+      },
+    );
+    await store.dispatch(photo.submitPhotos());
+    // Saved with the queue, so a restart resumes after the image service too.
+    expect(store.getState().photo.photos).toEqual([{ ...image('a'), imageUpload: answer }]);
+
+    vi.mocked(uploadPhoto).mockResolvedValueOnce({});
+    await store.dispatch(photo.submitPhotos());
+    expect(vi.mocked(uploadPhoto).mock.calls[1][2]).toEqual({ ...image('a'), imageUpload: answer });
+    expect(store.getState().photo.photos).toEqual([]);
+  });
+
   it('an ended session stops the upload without a report', async () => {
     const store = createStore();
     store.dispatch(photo.setPhotoCampsite(campsite(3)));
@@ -346,6 +508,28 @@ describe('kept files of picked photos', () => {
     expect(sent).toEqual([image('a').path]);
     await vi.waitFor(() => expect(picker.discarded).toEqual([image('a').path]));
     expect(store.getState().photo.photos).toEqual([image('b')]);
+  });
+
+  it('an upload left for another campsite keeps its files until it has sent them', async () => {
+    const store = watchedStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store as never, 'a1', 'a2');
+    const first = deferred<unknown>();
+    const read: string[] = [];
+    vi.mocked(uploadPhoto).mockImplementation(async (_type, _id, picked) => {
+      // The upload reads each file when its turn comes.
+      read.push(`${picked.path}:${picker.discarded.includes(picked.path) ? 'gone' : 'there'}`);
+      return picked.path === 'blob:a1' ? first.promise : {};
+    });
+    const submitting = store.dispatch(photo.submitPhotos());
+    await flush();
+    store.dispatch(photo.setPhotoCampsite(campsite(4)));
+    await flush();
+    expect(picker.discarded).toEqual([]);
+    first.resolve({});
+    await submitting;
+    expect(read).toEqual(['blob:a1:there', 'blob:a2:there']);
+    await vi.waitFor(() => expect([...picker.discarded].sort()).toEqual(['blob:a1', 'blob:a2']));
   });
 
   it('after a restart only the files of the saved queue are kept', async () => {

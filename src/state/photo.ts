@@ -1,6 +1,7 @@
 import type { AnyAction } from 'redux';
+import { UnreadableImagesError } from '../platform/imagePicker/types';
 import { addPhoto as uploadPhoto } from '../services/api';
-import type { CampsiteDetail } from '../services/api';
+import type { CampsiteDetail, ImageServiceUpload } from '../services/api';
 import { reportError } from '../services/bugsnag';
 import { chooseImages, discardPickedImages, keepOnlyPickedImages } from '../services/chooseImages';
 import type { PickedImage } from '../services/chooseImages';
@@ -14,8 +15,11 @@ import type { AppThunk } from './types';
 
 export type ReviewId = number | string;
 
+/** A picked photo in the queue; once the image service has it, its answer is kept with it. */
+export type QueuedPhoto = PickedImage & { imageUpload?: ImageServiceUpload };
+
 export interface PhotoState {
-  photos: PickedImage[];
+  photos: QueuedPhoto[];
   isLoading: boolean;
   isPhotoLoading: boolean;
   campsite: CampsiteDetail | null;
@@ -24,6 +28,12 @@ export interface PhotoState {
   progressMessage: string;
   uploadProgress: number;
   lastUploadDate: number | null;
+  /**
+   * The upload and the pick that belong to this queue. A new target or a sign-out starts a new
+   * queue without them, so what they bring back later lands nowhere in it.
+   */
+  submitId?: string | null;
+  pickId?: string | null;
 }
 
 const PHOTO_ADD_BEGIN = 'PHOTO_ADD_BEGIN';
@@ -31,6 +41,7 @@ const PHOTO_ADD_COMPLETE = 'PHOTO_ADD_COMPLETE';
 const PHOTO_ADD_SUCCESS = 'PHOTO_ADD_SUCCESS';
 const PHOTO_REMOVE = 'PHOTO_REMOVE';
 const PHOTO_SUBMIT_BEGIN = 'PHOTO_SUBMIT_BEGIN';
+const PHOTO_IMAGE_UPLOADED = 'PHOTO_IMAGE_UPLOADED';
 const PHOTO_SENT = 'PHOTO_SENT';
 const PHOTO_SUBMIT_SUCCESS = 'PHOTO_SUBMIT_SUCCESS';
 const PHOTO_SUBMIT_ERROR = 'PHOTO_SUBMIT_ERROR';
@@ -43,21 +54,32 @@ const PHOTO_SET_UPLOAD_PROGRESS = 'PHOTO_SET_UPLOAD_PROGRESS';
 export const NO_ATTACH_ID_MESSAGE = 'No attach Id';
 export const NO_PHOTO_SELECTED_MESSAGE = 'No photo selected';
 export const NOTHING_TO_SUBMIT_MESSAGE = 'Add a photo before submitting.';
+export const PICK_LEFT_TITLE = 'Photos not added';
+export const PICK_LEFT_MESSAGE = 'The photo form was closed before your photos were ready.';
+export const UPLOAD_LEFT_FAILED_TITLE = 'Your photos were not submitted';
+
+type SubmitTag = { submitId?: string };
+type PickTag = { pickId?: string };
 
 export type PhotoAction =
-  | { type: typeof PHOTO_ADD_BEGIN }
-  | { type: typeof PHOTO_ADD_COMPLETE }
-  | { type: typeof PHOTO_ADD_SUCCESS; photos: PickedImage[] }
+  | ({ type: typeof PHOTO_ADD_BEGIN } & PickTag)
+  | ({ type: typeof PHOTO_ADD_COMPLETE } & PickTag)
+  | ({ type: typeof PHOTO_ADD_SUCCESS; photos: PickedImage[] } & PickTag)
   | { type: typeof PHOTO_REMOVE; index: number }
-  | { type: typeof PHOTO_SUBMIT_BEGIN }
-  | { type: typeof PHOTO_SENT; photo: PickedImage }
-  | { type: typeof PHOTO_SUBMIT_SUCCESS }
-  | { type: typeof PHOTO_SUBMIT_ERROR; errorMessage: string }
-  | { type: typeof PHOTO_SUBMIT_END }
+  | ({ type: typeof PHOTO_SUBMIT_BEGIN } & SubmitTag)
+  | ({
+      type: typeof PHOTO_IMAGE_UPLOADED;
+      path: string;
+      imageUpload: ImageServiceUpload;
+    } & SubmitTag)
+  | ({ type: typeof PHOTO_SENT; photo: PickedImage } & SubmitTag)
+  | ({ type: typeof PHOTO_SUBMIT_SUCCESS } & SubmitTag)
+  | ({ type: typeof PHOTO_SUBMIT_ERROR; errorMessage: string } & SubmitTag)
+  | ({ type: typeof PHOTO_SUBMIT_END } & SubmitTag)
   | { type: typeof PHOTO_SET_CAMPSITE; campsite: CampsiteDetail }
   | { type: typeof PHOTO_SET_REVIEW; reviewId: ReviewId }
-  | { type: typeof PHOTO_SET_PROGRESS_MESSAGE; progressMessage: string }
-  | { type: typeof PHOTO_SET_UPLOAD_PROGRESS; uploadProgress: number };
+  | ({ type: typeof PHOTO_SET_PROGRESS_MESSAGE; progressMessage: string } & SubmitTag)
+  | ({ type: typeof PHOTO_SET_UPLOAD_PROGRESS; uploadProgress: number } & SubmitTag);
 
 export const initialState: PhotoState = {
   photos: [],
@@ -69,32 +91,62 @@ export const initialState: PhotoState = {
   progressMessage: '',
   uploadProgress: 0,
   lastUploadDate: null,
+  submitId: null,
+  pickId: null,
 };
+
+// An untagged action (from outside the two operations) always applies.
+const ownsSubmit = (state: PhotoState, action: SubmitTag) =>
+  action.submitId === undefined || action.submitId === state.submitId;
+const ownsPick = (state: PhotoState, action: PickTag) =>
+  action.pickId === undefined || action.pickId === state.pickId;
 
 export function reducer(state: PhotoState = initialState, incoming: AnyAction): PhotoState {
   const action = incoming as PhotoAction;
   switch (action.type) {
     case PHOTO_ADD_BEGIN:
-      return { ...state, isPhotoLoading: true };
+      return { ...state, isPhotoLoading: true, pickId: action.pickId ?? null };
     case PHOTO_ADD_COMPLETE:
-      return { ...state, isPhotoLoading: false };
+      if (!ownsPick(state, action)) return state;
+      return { ...state, isPhotoLoading: false, pickId: null };
     case PHOTO_ADD_SUCCESS:
+      if (!ownsPick(state, action)) return state;
       return { ...state, photos: [...state.photos, ...action.photos] };
     case PHOTO_REMOVE:
       return { ...state, photos: state.photos.filter((_, index) => index !== action.index) };
     case PHOTO_SUBMIT_BEGIN:
-      return { ...state, isLoading: true, errorMessage: '', uploadProgress: 0 };
+      return {
+        ...state,
+        isLoading: true,
+        errorMessage: '',
+        // Until the first photo goes (after a photo still being prepared), no old count shows.
+        progressMessage: '',
+        uploadProgress: 0,
+        submitId: action.submitId ?? null,
+      };
+    case PHOTO_IMAGE_UPLOADED:
+      if (!ownsSubmit(state, action)) return state;
+      return {
+        ...state,
+        photos: state.photos.map((photo) =>
+          photo.path === action.path ? { ...photo, imageUpload: action.imageUpload } : photo,
+        ),
+      };
     case PHOTO_SENT: {
+      if (!ownsSubmit(state, action)) return state;
       const index = state.photos.findIndex((photo) => photo.path === action.photo.path);
       if (index < 0) return state;
       return { ...state, photos: state.photos.filter((_, i) => i !== index) };
     }
     case PHOTO_SUBMIT_SUCCESS:
+      if (!ownsSubmit(state, action)) return state;
       return { ...initialState, lastUploadDate: Date.now() };
     case PHOTO_SUBMIT_ERROR:
-      return { ...state, errorMessage: action.errorMessage, isLoading: false };
+      if (!ownsSubmit(state, action)) return state;
+      return { ...state, errorMessage: action.errorMessage, isLoading: false, submitId: null };
     case PHOTO_SUBMIT_END:
-      return state.isLoading ? { ...state, isLoading: false } : state;
+      if (!ownsSubmit(state, action) || !state.isLoading) return state;
+      return { ...state, isLoading: false, submitId: null };
     case PHOTO_SET_CAMPSITE:
       if (state.campsite && state.campsite.id === action.campsite?.id) return state;
       return { ...initialState, campsite: action.campsite };
@@ -102,8 +154,10 @@ export function reducer(state: PhotoState = initialState, incoming: AnyAction): 
       if (state.reviewId !== null && state.reviewId === action.reviewId) return state;
       return { ...initialState, reviewId: action.reviewId };
     case PHOTO_SET_PROGRESS_MESSAGE:
+      if (!ownsSubmit(state, action)) return state;
       return { ...state, progressMessage: action.progressMessage };
     case PHOTO_SET_UPLOAD_PROGRESS:
+      if (!ownsSubmit(state, action)) return state;
       return { ...state, uploadProgress: action.uploadProgress };
     default:
       return state;
@@ -120,22 +174,75 @@ export const setPhotoReviewId = (reviewId: ReviewId): PhotoAction => ({
   reviewId,
 });
 
-export const setPhotoUploadProgress = (uploadProgress: number): PhotoAction => ({
+export const setPhotoUploadProgress = (uploadProgress: number, submitId?: string): PhotoAction => ({
   type: PHOTO_SET_UPLOAD_PROGRESS,
   uploadProgress,
+  ...(submitId === undefined ? {} : { submitId }),
 });
 
+let lastOperationId = 0;
+function newOperationId(kind: string): string {
+  lastOperationId += 1;
+  // Unique past a restart too: a saved queue may still name an operation of the last run.
+  return `${kind}-${Date.now().toString(36)}-${lastOperationId}`;
+}
+
+// The picks still preparing their photos, by pick id, so an upload can wait for one.
+const openPicks = new Map<string, Promise<void>>();
+
+function unreadableNotice(fileNames: string[]): [string, string] {
+  const names = fileNames.join(', ');
+  if (fileNames.length === 1) {
+    return ["Couldn't add a photo", `${names} could not be read as an image.`];
+  }
+  return [`Couldn't add ${fileNames.length} photos`, `${names} could not be read as images.`];
+}
+
+/**
+ * Opens the chooser and queues what it gives. The pick belongs to the queue it was opened for:
+ * when the camper has moved on to another target by the time the photos are ready, they are
+ * given up and the camper is told. One pick at a time, and none while the queue uploads, whose
+ * list of photos is already fixed.
+ */
 export function addPhoto(): AppThunk {
-  return async (dispatch) => {
-    dispatch({ type: PHOTO_ADD_BEGIN });
+  return async (dispatch, getState) => {
+    const { isPhotoLoading, isLoading } = getState().photo;
+    if (isPhotoLoading || isLoading) return;
+    const session = sessionGuard();
+    const pickId = newOperationId('pick');
+    let settle = () => {};
+    openPicks.set(
+      pickId,
+      new Promise<void>((resolve) => {
+        settle = resolve;
+      }),
+    );
+    dispatch({ type: PHOTO_ADD_BEGIN, pickId });
+    const land = (photos: PickedImage[]) => {
+      if (photos.length === 0) return;
+      if (getState().photo.pickId === pickId) {
+        dispatch({ type: PHOTO_ADD_SUCCESS, pickId, photos });
+        return;
+      }
+      void discardPickedImages(photos.map((photo) => photo.path));
+      if (session.isCurrent()) dispatch(addMessage(PICK_LEFT_TITLE, PICK_LEFT_MESSAGE, 'warn'));
+    };
     try {
       const photos = await chooseImages(false, true);
       if (!photos || photos.length === 0) throw new Error(NO_PHOTO_SELECTED_MESSAGE);
-      dispatch({ type: PHOTO_ADD_SUCCESS, photos });
+      land(photos);
     } catch (error) {
-      console.log('No photos added', error);
+      if (error instanceof UnreadableImagesError) {
+        land(error.images);
+        if (session.isCurrent()) dispatch(addMessage(...unreadableNotice(error.fileNames), 'warn'));
+      } else {
+        console.log('No photos added', error);
+      }
+    } finally {
+      dispatch({ type: PHOTO_ADD_COMPLETE, pickId });
+      openPicks.delete(pickId);
+      settle();
     }
-    dispatch({ type: PHOTO_ADD_COMPLETE });
   };
 }
 
@@ -147,65 +254,134 @@ export function removePhoto(index: number): AppThunk<void> {
 
 class NothingToSubmit extends Error {}
 
-// A sign-out resets the slice, so a new upload may start while an older one still waits for its
-// answer; the loading flag is the newest upload's.
-let latestSubmit = 0;
+// Files of photos an upload is still sending. A new target empties the queue while its upload
+// goes on in the background; the files must stay until that upload is done with them.
+const heldPaths = new Map<string, number>();
+
+function hold(paths: string[]): void {
+  for (const path of paths) heldPaths.set(path, (heldPaths.get(path) ?? 0) + 1);
+}
+
+function release(paths: string[], stillQueued: QueuedPhoto[]): void {
+  for (const path of paths) {
+    const count = (heldPaths.get(path) ?? 1) - 1;
+    if (count > 0) heldPaths.set(path, count);
+    else heldPaths.delete(path);
+  }
+  const queued = new Set(stillQueued.map((photo) => photo.path));
+  const done = paths.filter((path) => !heldPaths.has(path) && !queued.has(path));
+  if (done.length > 0) void discardPickedImages(done);
+}
+
+function uploadTarget(state: PhotoState) {
+  const { reviewId, campsite } = state;
+  if (reviewId !== null && reviewId !== undefined) {
+    return { type: 'review', id: reviewId, label: 'your review' };
+  }
+  if (campsite?.id !== undefined && campsite?.id !== null) {
+    const name = typeof campsite.name === 'string' && campsite.name !== '' ? campsite.name : '';
+    return { type: 'campsite', id: campsite.id, label: name || 'the campsite' };
+  }
+  return null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
- * Uploads the queued photos one after the other. Each photo leaves the queue once it is sent, so
- * after a failure the queue holds exactly what is still to send. Does nothing while an upload runs.
+ * Uploads the queued photos one after the other, to the target the queue had when the upload
+ * began. Each photo leaves the queue once it is sent, so after a failure the queue holds exactly
+ * what is still to send, each photo with the image service's answer once it has one, so a second
+ * try (also after a restart) does not upload that image again. A photo still being prepared by
+ * the chooser is waited for and sent with the others. Does nothing while an upload runs.
+ *
+ * Should the camper move to another target meanwhile, the upload still goes on for its own; its
+ * progress and its end change nothing in the new queue, and a failure is told in the message bar,
+ * as its unsent photos are queued nowhere any more.
  */
 export function submitPhotos(onDone?: () => void): AppThunk {
   return async (dispatch, getState) => {
-    const { photos, reviewId, campsite, isLoading } = getState().photo;
-    if (isLoading) return;
+    const start = getState().photo;
+    if (start.isLoading) return;
     const session = sessionGuard();
-    const submit = ++latestSubmit;
+    const submitId = newOperationId('submit');
+    const owns = () => getState().photo.submitId === submitId;
+    const target = uploadTarget(start);
+    let photos: QueuedPhoto[] = start.photos;
+    const held: string[] = photos.map((photo) => photo.path);
+    hold(held);
+    let sent = 0;
     // An upload that outlived its account (a sign-out, or a guest who signed up from the sign-up
     // modal, which resets nothing) stops without a word, but must not leave the spinner on.
-    const stopQuietly = () => {
-      if (submit === latestSubmit) dispatch({ type: PHOTO_SUBMIT_END });
-    };
-    dispatch({ type: PHOTO_SUBMIT_BEGIN });
+    const stopQuietly = () => dispatch({ type: PHOTO_SUBMIT_END, submitId });
+    dispatch({ type: PHOTO_SUBMIT_BEGIN, submitId });
     try {
-      const target =
-        reviewId !== null && reviewId !== undefined
-          ? { type: 'review', id: reviewId }
-          : campsite?.id !== undefined && campsite?.id !== null
-            ? { type: 'campsite', id: campsite.id }
-            : null;
+      const pick = start.pickId ? openPicks.get(start.pickId) : undefined;
+      if (pick) {
+        await pick;
+        if (owns()) {
+          photos = getState().photo.photos;
+          const late = photos.map((photo) => photo.path).filter((path) => !held.includes(path));
+          hold(late);
+          held.push(...late);
+        }
+      }
       if (!target) throw new Error(NO_ATTACH_ID_MESSAGE);
       if (photos.length === 0) throw new NothingToSubmit(NOTHING_TO_SUBMIT_MESSAGE);
       for (const [index, photo] of photos.entries()) {
         dispatch({
           type: PHOTO_SET_PROGRESS_MESSAGE,
+          submitId,
           progressMessage: `Uploading photo ${index + 1} of ${photos.length}`,
         });
-        await uploadPhoto(target.type, target.id, photo, (fraction: number) => {
-          if (session.isCurrent()) dispatch(setPhotoUploadProgress(fraction));
-        });
+        await uploadPhoto(
+          target.type,
+          target.id,
+          photo,
+          (fraction: number) => {
+            if (session.isCurrent()) dispatch(setPhotoUploadProgress(fraction, submitId));
+          },
+          (imageUpload) => {
+            dispatch({ type: PHOTO_IMAGE_UPLOADED, submitId, path: photo.path, imageUpload });
+          },
+        );
+        sent += 1;
         // Whoever is signed in now, a sent photo leaves the queue: kept, it would be sent again.
-        dispatch({ type: PHOTO_SENT, photo });
+        dispatch({ type: PHOTO_SENT, submitId, photo });
         if (!session.isCurrent()) {
           stopQuietly();
           return;
         }
       }
     } catch (error) {
+      const quiet = error instanceof NothingToSubmit || isSessionEnded(error);
       if (!session.isCurrent()) {
-        if (!isSessionEnded(error)) reportError(error);
+        if (!quiet) reportError(error);
         stopQuietly();
         return;
       }
-      dispatch({
-        type: PHOTO_SUBMIT_ERROR,
-        errorMessage: error instanceof Error ? error.message : String(error),
-      });
-      if (!(error instanceof NothingToSubmit) && !isSessionEnded(error)) reportError(error);
+      if (owns()) {
+        dispatch({ type: PHOTO_SUBMIT_ERROR, submitId, errorMessage: errorText(error) });
+      } else if (target && photos.length > sent && !quiet) {
+        const unsent = photos.length - sent;
+        const what = unsent === 1 ? 'A photo' : `${unsent} photos`;
+        dispatch(
+          addMessage(
+            UPLOAD_LEFT_FAILED_TITLE,
+            `${what} for ${target.label} could not be sent: ${errorText(error)}`,
+            'error',
+          ),
+        );
+      }
+      if (!quiet) reportError(error);
       return;
+    } finally {
+      release(held, getState().photo.photos);
     }
     dispatch(addMessage('Success!', 'Your photos were submitted for approval.', 'success'));
-    dispatch({ type: PHOTO_SUBMIT_SUCCESS });
+    if (!owns()) return;
+    dispatch({ type: PHOTO_SUBMIT_SUCCESS, submitId });
     onDone?.();
   };
 }
@@ -225,7 +401,9 @@ export function watchPickedPhotos(store: PhotoStore): () => void {
     const photos = store.getState().photo?.photos ?? [];
     if (photos === queued) return;
     const still = new Set(photos.map((photo) => photo.path));
-    const gone = queued.map((photo) => photo.path).filter((path) => !still.has(path));
+    const gone = queued
+      .map((photo) => photo.path)
+      .filter((path) => !still.has(path) && !heldPaths.has(path));
     queued = photos;
     if (gone.length > 0) void discardPickedImages(gone);
   });

@@ -39,8 +39,8 @@ export type ReviewSliceAction =
   | { type: typeof ReviewAction.REVIEW_CHANGE_BODY; body: string }
   | { type: typeof ReviewAction.REVIEW_CHANGE_RATING; rating: number }
   | { type: typeof ReviewAction.REVIEW_SUBMIT_BEGIN }
-  | { type: typeof ReviewAction.REVIEW_SUBMIT_SUCCESS }
-  | { type: typeof ReviewAction.REVIEW_SUBMIT_ERROR; errorMessage: string }
+  | { type: typeof ReviewAction.REVIEW_SUBMIT_SUCCESS; campsiteId?: unknown }
+  | { type: typeof ReviewAction.REVIEW_SUBMIT_ERROR; errorMessage: string; campsiteId?: unknown }
   | { type: typeof ReviewAction.REVIEW_SET_CAMPSITE; campsite: ReviewCampsite };
 
 export const initialState: ReviewState = {
@@ -52,6 +52,12 @@ export const initialState: ReviewState = {
   lastReviewDate: null,
   isEditing: false,
 };
+
+// An untagged outcome is the current draft's.
+function isDraftOf(state: ReviewState, campsiteId: unknown): boolean {
+  if (campsiteId === undefined) return true;
+  return state.campsite !== null && String(state.campsite.id) === String(campsiteId);
+}
 
 export function reducer(state: ReviewState = initialState, incoming: AnyAction): ReviewState {
   const action = incoming as ReviewSliceAction;
@@ -73,8 +79,12 @@ export function reducer(state: ReviewState = initialState, incoming: AnyAction):
       // An error of an earlier attempt must not stand over the new one.
       return { ...state, isLoading: true, errorMessage: '' };
     case ReviewAction.REVIEW_SUBMIT_SUCCESS:
+      // A post that outlived its draft (the camper went on to another campsite's) changes
+      // nothing in the new one: its loading flag belongs to its own post.
+      if (!isDraftOf(state, action.campsiteId)) return state;
       return { ...state, isLoading: false, lastReviewDate: Date.now() };
     case ReviewAction.REVIEW_SUBMIT_ERROR:
+      if (!isDraftOf(state, action.campsiteId)) return state;
       return { ...state, errorMessage: action.errorMessage, isLoading: false };
     case ReviewAction.REVIEW_SET_CAMPSITE:
       if (state.campsite && state.campsite.id === action.campsite?.id) return state;

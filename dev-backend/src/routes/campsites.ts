@@ -389,6 +389,19 @@ export function campsiteRoutes(router: Router, data: BackendData, auth: RequestH
       }
       const upload = verifiedUpload(data, textField(bodyOf(req), 'cloudinary_upload'));
       const extras = extrasOf(data, campsite);
+      // The app posts an image again when it never heard the first answer (a restart while the
+      // post was on its way): the same image from the same member is the photo already stored.
+      const stored = extras.pictures.find(
+        (picture) => picture.url === upload.url && picture.credit === user.id,
+      );
+      if (stored) {
+        res.json({
+          success: true,
+          message: 'Your photos were submitted for approval.',
+          photo: { id: stored.id, url: stored.url, status: stored.status },
+        });
+        return;
+      }
       const id = data.nextId('picture');
       extras.pictures.push({
         id,

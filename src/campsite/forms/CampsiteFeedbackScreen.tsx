@@ -37,6 +37,7 @@ export interface CampsiteFeedbackScreenProps {
   route?: CampsiteFormRoute<CampsiteDetail>;
 }
 
+export const FEEDBACK_NOT_SENT_TITLE = 'Your suggestion was not sent';
 const PLACEHOLDER_OPTION = { label: 'Select an option', value: '' as const, key: '-' };
 const FOCUS_DELAY_MS = 100;
 const placeholderColor = theme.isDarkMode ? theme.greyLight : undefined;
@@ -150,9 +151,14 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
           'success',
         ),
       );
-      navigation.goBack();
+      if (navigation.isFocused()) navigation.goBack();
     } catch (error) {
-      if (!isQuietFailure(error)) setErrorText(failureText(error));
+      if (isQuietFailure(error)) return;
+      setErrorText(failureText(error));
+      // Backed out of meanwhile, the form is gone with its error box: say it where it shows.
+      if (!navigation.isFocused()) {
+        dispatch(addMessage(FEEDBACK_NOT_SENT_TITLE, failureText(error), 'error'));
+      }
     } finally {
       isSending.current = false;
       setSending(false);

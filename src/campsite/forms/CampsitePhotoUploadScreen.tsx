@@ -41,7 +41,14 @@ export function CampsitePhotoUploadScreen({ route }: CampsitePhotoUploadScreenPr
     {
       label: 'SUBMIT PHOTOS',
       preferred: true,
-      onPress: () => void dispatch(submitPhotos(() => navigation.goBack())),
+      // Closes only the form that is still shown: backed out of, it is no longer the screen to
+      // leave.
+      onPress: () =>
+        void dispatch(
+          submitPhotos(() => {
+            if (navigation.isFocused()) navigation.goBack();
+          }),
+        ),
     },
   ];
 

@@ -6,6 +6,7 @@ import { keyboard } from '../../platform/keyboard';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
 import { addReview } from '../../services/api';
 import { reportError } from '../../services/bugsnag';
+import { addMessage } from '../../state/messageBar';
 import { setPhotoReviewId } from '../../state/photo';
 import { changeBody, changeRating, ReviewAction } from '../../state/review';
 import type { ReviewCampsite } from '../../state/review';
@@ -22,6 +23,7 @@ import type { CampsiteFormRoute } from './formNavigation';
 import { useKeyboardHeight } from './useKeyboard';
 
 export const NO_CAMPSITE_MESSAGE = 'No campsite';
+export const REVIEW_NOT_POSTED_TITLE = 'Your review was not posted';
 
 // Read once: the band's rule compares the whole screen with what the keyboard leaves of it.
 const SCREEN_HEIGHT = getWindowSizeAtStart().height;
@@ -57,7 +59,10 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
         throw new Error(NO_CAMPSITE_MESSAGE);
       }
       const reviewId = await addReview(target.id as number | string, body, stars);
-      dispatch({ type: ReviewAction.REVIEW_SUBMIT_SUCCESS });
+      dispatch({ type: ReviewAction.REVIEW_SUBMIT_SUCCESS, campsiteId: target.id });
+      // A camper who backed out meanwhile is elsewhere now, perhaps on another campsite's
+      // photo form: the review is posted, the photo step belongs to this form alone.
+      if (!navigation.isFocused()) return;
       dispatch(setPhotoReviewId(reviewId));
       // Replaced, so that leaving the photo form returns below the review form.
       navigation.replace('CampsitePhotoUpload', { campsite: store.getState().review.campsite });
@@ -65,9 +70,13 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
       const quiet = isQuietFailure(error);
       dispatch({
         type: ReviewAction.REVIEW_SUBMIT_ERROR,
+        campsiteId: target?.id,
         errorMessage: quiet ? '' : failureText(error),
       });
       if (!quiet) reportError(error);
+      if (!quiet && !navigation.isFocused()) {
+        dispatch(addMessage(REVIEW_NOT_POSTED_TITLE, failureText(error), 'error'));
+      }
     } finally {
       sending.current = false;
     }

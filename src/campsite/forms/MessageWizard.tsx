@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { sendCampsiteMessage } from '../../services/api';
 import type { CampsiteDetail } from '../../services/api';
-import type { RootState } from '../../state/types';
+import { addMessage } from '../../state/messageBar';
+import type { AppDispatch, RootState } from '../../state/types';
 import type { DialogAction } from '../../ui/dialogAction';
 import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
 import { Text } from '../../ui/Text';
@@ -23,15 +24,28 @@ export interface MessageWizardProps {
 }
 
 export const SEND_MESSAGE_LABEL = 'SEND MESSAGE  ';
+export const MESSAGE_SENT_TEXT =
+  'Your message has been sent. You should receive a reply from the campsite owner shortly to your email address.';
+export const MESSAGE_NOT_SENT_TITLE = 'Your message was not sent';
 
 export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizardProps) {
   const emailAddress = useSelector((state: RootState) => state.auth.username);
   const [step, setStep] = useState<MessageStep>('message');
   const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState('');
+  const dispatch = useDispatch<AppDispatch>();
   const record = useRef<MessageRecord>({ message: '' });
   const isSending = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
+  // A send that outlives the form (the camper backed out while it ran) still says how it went,
+  // so the letter is neither lost without a word nor sent again for want of knowing.
   const send = async () => {
     if (isSending.current) return;
     isSending.current = true;
@@ -40,8 +54,11 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
     try {
       await sendCampsiteMessage(campsite.id, { message: record.current.message });
       setStep('complete');
+      if (!shown.current) dispatch(addMessage('Message sent', MESSAGE_SENT_TEXT, 'success'));
     } catch (error) {
-      if (!isQuietFailure(error)) setErrorText(failureText(error));
+      if (isQuietFailure(error)) return;
+      setErrorText(failureText(error));
+      if (!shown.current) dispatch(addMessage(MESSAGE_NOT_SENT_TITLE, failureText(error), 'error'));
     } finally {
       isSending.current = false;
       setSending(false);
@@ -81,10 +98,7 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
         />
       ) : (
         <View style={styles.complete} testID="message-wizard-sent">
-          <Text>
-            Your message has been sent. You should receive a reply from the campsite owner shortly
-            to your email address.
-          </Text>
+          <Text>{MESSAGE_SENT_TEXT}</Text>
         </View>
       )}
     </ModalDialogScreen>

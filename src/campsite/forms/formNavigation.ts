@@ -6,6 +6,8 @@ export interface FormNavigation {
   replace(name: string, params?: object): void;
   setParams(params: object): void;
   setOptions(options: object): void;
+  /** False once the camper has left the form (or opened something over it). */
+  isFocused(): boolean;
 }
 
 export function useFormNavigation(): FormNavigation {

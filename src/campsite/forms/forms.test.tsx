@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { analytics, recordedEvents } from '../../platform/analytics';
 import { imagePicker } from '../../platform/imagePicker';
@@ -25,7 +26,10 @@ import {
   setReviewCampsite,
 } from '../../state/review';
 import { deferred } from '../../testing/deferred';
+import { REVIEW_NOT_POSTED_TITLE } from './CampsiteReviewScreen';
+import { FEEDBACK_NOT_SENT_TITLE } from './CampsiteFeedbackScreen';
 import { PIN_MARKER_ID } from './LocationSelect';
+import { MESSAGE_NOT_SENT_TITLE } from './MessageWizard';
 import { createFormStore, formCampsite, renderForm } from './testing/renderForm';
 import type { FormStore } from './testing/renderForm';
 
@@ -515,6 +519,27 @@ describe('message to the manager', () => {
   });
 
   it.each([
+    ['sent', null, 'Message sent', 'success'],
+    ['refused', new Error('Messages are switched off'), MESSAGE_NOT_SENT_TITLE, 'error'],
+  ] as const)(
+    'a letter %s after the camper backed out says so in the message bar',
+    async (_label, failure, title, messageType) => {
+      const sending = deferred<unknown>();
+      vi.mocked(sendCampsiteMessage).mockReturnValue(sending.promise);
+      const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
+      fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: 'Hello' } });
+      fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
+      act(() => form.navigation().goBack());
+      await act(async () => (failure ? sending.reject(failure) : sending.resolve({})));
+      expect(form.names()).toEqual(['Home', 'Detail']);
+      expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+        title,
+        messageType,
+      });
+    },
+  );
+
+  it.each([
     [
       'a refused send shows the server text',
       new Error('Messages are switched off'),
@@ -533,5 +558,134 @@ describe('message to the manager', () => {
     else expect(screen.queryByTestId('message-wizard-error')).toBeNull();
     expect((screen.getByTestId('message-form-text') as HTMLTextAreaElement).value).toBe('Hello');
     expect(actionLabels('message-wizard')).toEqual(['CANCEL', 'SEND MESSAGE  ']);
+  });
+});
+
+describe('a form the camper left while its request ran', () => {
+  type Opened = ReturnType<typeof renderForm>;
+  // Each form: how to open it with its request held, and how to press its button.
+  const forms = {
+    review: {
+      open: (request: Promise<unknown>) => {
+        vi.mocked(addReview).mockReturnValue(request as never);
+        return renderForm('CampsiteReview', formCampsite(), reviewStore({ body: 'Great' }));
+      },
+      press: () => fireEvent.click(action('review-form', 'SUBMIT REVIEW')!),
+    },
+    photos: {
+      open: async (request: Promise<unknown>) => {
+        const store = createFormStore();
+        store.dispatch(setPhotoCampsite(formCampsite()));
+        const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
+        await pick(store, 'a');
+        vi.mocked(uploadPhoto).mockReturnValue(request as never);
+        return form;
+      },
+      press: () => fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!),
+    },
+    suggestion: {
+      open: async (request: Promise<unknown>) => {
+        vi.mocked(sendFeedback).mockReturnValue(request);
+        const form = await openFeedback();
+        chooseType('closed');
+        return form;
+      },
+      press: () => fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!),
+    },
+  };
+
+  async function leaveWhileSending(kind: keyof typeof forms) {
+    const request = deferred<unknown>();
+    const form: Opened = await forms[kind].open(request.promise);
+    forms[kind].press();
+    // The header's back stays usable over the loading overlay.
+    act(() => form.navigation().goBack());
+    expect(form.names()).toEqual(['Home', 'Detail']);
+    return { form, request };
+  }
+
+  it.each(Object.keys(forms) as (keyof typeof forms)[])(
+    'the %s form, done, leaves the campsite page where it is',
+    async (kind) => {
+      const { form, request } = await leaveWhileSending(kind);
+      await act(async () => request.resolve(kind === 'review' ? 91 : {}));
+      expect(form.names()).toEqual(['Home', 'Detail']);
+    },
+  );
+
+  it('a review posted after the camper left still counts, without taking over the photo queue', async () => {
+    const { form, request } = await leaveWhileSending('review');
+    await act(async () => request.resolve(91));
+    expect(form.store.types()).toContain(ReviewAction.REVIEW_SUBMIT_SUCCESS);
+    expect(form.store.getState().review.lastReviewDate).toEqual(expect.any(Number));
+    expect(form.store.getState().photo.reviewId).toBeNull();
+  });
+
+  it.each([
+    ['review', REVIEW_NOT_POSTED_TITLE],
+    ['suggestion', FEEDBACK_NOT_SENT_TITLE],
+  ] as const)('the %s form failing after the camper left says so', async (kind, title) => {
+    const { form, request } = await leaveWhileSending(kind);
+    await act(async () => request.reject(new Error('No reception')));
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title,
+      message: 'No reception',
+      messageType: 'error',
+    });
+  });
+
+  it('an upload left for another campsite’s photo form sends its own photos and leaves that form alone', async () => {
+    const store = createFormStore();
+    store.dispatch(setPhotoCampsite(formCampsite()));
+    const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
+    await pick(store, 'a1', 'a2');
+    const first = deferred<unknown>();
+    const sent: unknown[] = [];
+    vi.mocked(uploadPhoto).mockImplementation(async (type, id, photo) => {
+      sent.push([type, id, photo.path]);
+      return photo.path === 'blob:a1' ? first.promise : {};
+    });
+    fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
+    act(() => form.navigation().goBack());
+
+    // Another campsite's page, and its photo form.
+    const other = formCampsite({ id: 8, name: 'River Bend' });
+    act(() => form.navigation().dispatch(StackActions.push('Detail', { id: 8 })));
+    store.dispatch(setPhotoCampsite(other));
+    act(() =>
+      form.navigation().dispatch(StackActions.push('CampsitePhotoUpload', { campsite: other })),
+    );
+    await pick(store, 'b1');
+    await act(async () => first.resolve({}));
+
+    expect(form.names()).toEqual(['Home', 'Detail', 'Detail', 'CampsitePhotoUpload']);
+    expect(screen.getByTestId('photo-tile-0')).toBeTruthy();
+    expect(screen.queryByTestId('photo-form-error')).toBeNull();
+    expect(screen.queryByTestId('photo-form-loading')).toBeNull();
+    expect(store.getState().photo).toMatchObject({ photos: [{ path: 'blob:b1' }] });
+    expect(sent).toEqual([
+      ['campsite', 7, 'blob:a1'],
+      ['campsite', 7, 'blob:a2'],
+    ]);
+  });
+
+  it('"SUBMIT PHOTOS" while a photo is still being prepared sends it with the others', async () => {
+    const store = createFormStore();
+    store.dispatch(setPhotoCampsite(formCampsite()));
+    const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
+    await pick(store, 'a');
+    const large = picker.nextPickPending();
+    fireEvent.click(screen.getByTestId('photo-form-add'));
+    await waitFor(() => expect(screen.getByTestId('photo-tile-loading')).toBeTruthy());
+    const sent: string[] = [];
+    vi.mocked(uploadPhoto).mockImplementation(async (_type, _id, photo) => {
+      sent.push(photo.path);
+      return {};
+    });
+    fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
+    expect(screen.getByTestId('photo-form-loading')).toBeTruthy();
+    await act(async () => large.resolve([image('large')]));
+    await waitFor(() => expect(form.names()).toEqual(['Home', 'Detail']));
+    expect(sent).toEqual(['blob:a', 'blob:large']);
   });
 });

@@ -1,7 +1,8 @@
+import { deferred } from '../../testing/deferred';
 import { CANCELLED_MESSAGE } from './types';
 import type { ImagePicker, PickedImage, PickerOptions } from './types';
 
-type Outcome<T> = { value: T } | { error: Error };
+type Outcome<T> = { value: T } | { error: Error } | { pending: Promise<T> };
 
 /** A picker driven by the test: queue what the next open gives, read what was asked. */
 export function createFakeImagePicker() {
@@ -16,6 +17,7 @@ export function createFakeImagePicker() {
   const take = <T>(queue: Outcome<T>[]): Promise<T> => {
     const next = queue.shift();
     if (!next) return Promise.reject(new Error(CANCELLED_MESSAGE));
+    if ('pending' in next) return next.pending;
     return 'error' in next ? Promise.reject(next.error) : Promise.resolve(next.value);
   };
 
@@ -26,6 +28,12 @@ export function createFakeImagePicker() {
     },
     nextPickFails(error: Error) {
       pickerResults.push({ error });
+    },
+    /** The next pick is still preparing its photos until the test settles it. */
+    nextPickPending() {
+      const pick = deferred<PickedImage[]>();
+      pickerResults.push({ pending: pick.promise });
+      return pick;
     },
     nextPhoto(image: PickedImage) {
       cameraResults.push({ value: image });

@@ -83,6 +83,34 @@ describe('addPhoto', () => {
     },
   );
 
+  it('a photo that kept the image service’s answer goes straight to the second step, and a repeat stores nothing new', async () => {
+    const kept: unknown[] = [];
+    await addPhoto('campsite', 16, photo, undefined, (upload) => kept.push(upload));
+    expect(imageServiceRequests()).toHaveLength(1);
+    expect(kept).toEqual([expect.objectContaining({ public_id: expect.any(String) })]);
+    const { fetchCampsite } = await import('./campsites');
+    const before = (await fetchCampsite(16, DEMO_USER_ID)).pictures.length;
+
+    // As after a restart while the second step was on its way: the answer is posted again.
+    const resumed = { ...photo, imageUpload: kept[0] as never };
+    const onUploaded = vi.fn();
+    const answer = await addPhoto('campsite', 16, resumed, undefined, onUploaded);
+    expect(imageServiceRequests()).toHaveLength(1);
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(addPhotoRequests()).toHaveLength(2);
+    expect(answer).toMatchObject({ success: true, photo: { status: 0 } });
+    expect((await fetchCampsite(16, DEMO_USER_ID)).pictures).toHaveLength(before);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer without its image', { secure_url: 'https://img.test/x.jpg' }],
+  ])('a photo with %s kept uploads the image first', async (_label, imageUpload) => {
+    await addPhoto('campsite', 17, { ...photo, imageUpload } as never);
+    expect(imageServiceRequests()).toHaveLength(1);
+    expect(addPhotoRequests()).toHaveLength(1);
+  });
+
   it('a photo awaiting approval shows only to its uploader', async () => {
     await addPhoto('campsite', 14, photo);
     const { fetchCampsite } = await import('./campsites');

@@ -15,9 +15,10 @@ import type { AttachType, Id, ImageServiceUpload } from './types';
 export const INCORRECT_ATTACH_TYPE = 'Incorrect attach type';
 export const IMAGE_SERVICE_FAILED = "Couldn't upload your photo, please try again";
 
-/** The picked image: only its local file address is read. */
+/** The picked image: its local file address, and the image service's answer once it has one. */
 export interface UploadablePhoto {
   path: string;
+  imageUpload?: ImageServiceUpload;
 }
 
 export type ProgressCallback = (fraction: number) => void;
@@ -37,6 +38,18 @@ function imageServiceError(axios: AxiosStatic | null, error: unknown): Error {
     { error?: { message?: unknown } } | null | undefined;
   const message = answer?.error?.message;
   return new Error(typeof message === 'string' && message !== '' ? message : IMAGE_SERVICE_FAILED);
+}
+
+/** A kept answer, read back from storage, is used only when it has what the mobile API reads. */
+function isImageServiceUpload(value: unknown): value is ImageServiceUpload {
+  const upload = value as Partial<ImageServiceUpload> | null | undefined;
+  return (
+    typeof upload === 'object' &&
+    upload !== null &&
+    typeof upload.public_id === 'string' &&
+    upload.public_id !== '' &&
+    typeof upload.secure_url === 'string'
+  );
 }
 
 /** Unsigned upload to the image service; completes with its whole answer. */
@@ -83,19 +96,26 @@ export async function uploadToImageService(
 
 /**
  * Uploads one photo for a campsite or a review. The progress callback runs from 0 to 1 once
- * for each of the two steps.
+ * for each of the two steps. A photo that already carries the image service's answer skips the
+ * first step; `onImageUploaded` hears that answer as soon as the first step has it, so a caller
+ * can keep it for a second try.
  */
 export async function addPhoto(
   attachType: string,
   attachId: Id,
   photo: UploadablePhoto,
   onProgress?: ProgressCallback,
+  onImageUploaded?: (upload: ImageServiceUpload) => void,
 ): Promise<unknown> {
   if (attachType !== 'campsite' && attachType !== 'review') {
     throw new Error(INCORRECT_ATTACH_TYPE);
   }
   const target = url(`${attachType}/${idSegment(attachId)}/add-photos`);
-  const uploaded = await uploadToImageService(photo, attachType, attachId, onProgress);
+  let uploaded = photo.imageUpload;
+  if (!isImageServiceUpload(uploaded)) {
+    uploaded = await uploadToImageService(photo, attachType, attachId, onProgress);
+    onImageUploaded?.(uploaded);
+  }
   return request(target, 'POST', { cloudinary_upload: JSON.stringify(uploaded) }, true, undefined, {
     onUploadProgress: progressObserver(onProgress),
   });
