@@ -23,10 +23,7 @@ export interface FeaturesProps {
 }
 
 function Block({ block }: { block: FeatureBlock }) {
-  // The feature art is dark ink; on the dark background it takes the text colour.
-  let tint: { tintColor: string } | undefined;
-  if (!block.isAvailable) tint = { tintColor: theme.faded };
-  else if (theme.isDarkMode) tint = { tintColor: theme.text };
+  const tint = block.isAvailable ? undefined : styles.unavailableIcon;
   return (
     <View
       style={block.isLast ? styles.lastBlock : styles.block}
@@ -110,5 +107,6 @@ const styles = StyleSheet.create({
   featureDivided: { borderTopWidth: 0.5, borderTopColor: theme.lightBorder },
   icon: { width: 26, height: 26, marginRight: 12 },
   name: { fontSize: 18, lineHeight: 25, color: theme.text, flex: 1 },
+  unavailableIcon: { tintColor: theme.faded },
   unavailable: { color: theme.faded },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageProps, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { getFeatureImage } from '../images';
+import { theme } from './theme';
 
 export interface FeatureIconProps extends Omit<ImageProps, 'source' | 'style'> {
   featureId: number | string;
@@ -21,8 +22,9 @@ export const FeatureIcon = memo(function FeatureIcon({
         source={getFeatureImage(featureId)}
         resizeMode="contain"
         {...imageProps}
-        // Callers tint through imageStyle but cannot change the size.
-        style={[imageStyle, styles.image]}
+        // The pictures are drawn in dark ink: in the text colour by default they show on the app
+        // background in either scheme. Callers tint through imageStyle but cannot change the size.
+        style={[styles.ink, imageStyle, styles.image]}
       />
     </View>
   );
@@ -30,5 +32,6 @@ export const FeatureIcon = memo(function FeatureIcon({
 
 const styles = StyleSheet.create({
   box: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  ink: { tintColor: theme.text },
   image: { width: 26, height: 26 },
 });

@@ -128,3 +128,32 @@ describe('FeatureIcon', () => {
     expect(image.querySelector('img')?.getAttribute('src')).toBe(getImage('feature_4')!.uri);
   });
 });
+
+describe('FeatureIcon tint', () => {
+  async function loadWithScheme(scheme: 'light' | 'dark') {
+    vi.resetModules();
+    vi.doMock('../platform/colorScheme', () => ({
+      colorScheme: { getColorScheme: () => scheme, addChangeListener: () => () => {} },
+    }));
+    return (await import('./FeatureIcon')).FeatureIcon;
+  }
+  afterEach(() => vi.doUnmock('../platform/colorScheme'));
+  const ink = (container: HTMLElement) =>
+    container.querySelector('feFlood')?.getAttribute('flood-color');
+
+  // The pictures are dark ink: untinted, they would vanish on the dark background.
+  it.each([
+    ['dark', '#f4f5f4'],
+    ['light', '#222328'],
+  ] as const)('in the %s scheme a picture takes the text colour %s', async (scheme, colour) => {
+    const Picture = await loadWithScheme(scheme);
+    const { container } = render(<Picture featureId={4} />);
+    expect(ink(container)).toBe(colour);
+  });
+
+  it("takes the caller's tint over its own", async () => {
+    const Picture = await loadWithScheme('dark');
+    const { container } = render(<Picture featureId={4} imageStyle={{ tintColor: '#ddd' }} />);
+    expect(ink(container)).toBe('#ddd');
+  });
+});
