@@ -24,6 +24,7 @@ interface MapSnapshot {
   activeMarker: { id: number } | null;
   isUserLocationEnabled: boolean;
   mapIsLoading: boolean;
+  isMapDefault: boolean;
 }
 
 async function signInAndOpenSearch(page: Page) {
@@ -52,6 +53,7 @@ function mapState(page: Page): Promise<MapSnapshot> {
       activeMarker: m.activeMarker ? { id: m.activeMarker.id } : null,
       isUserLocationEnabled: m.isUserLocationEnabled,
       mapIsLoading: m.mapIsLoading,
+      isMapDefault: m.isMapDefault,
     };
   });
 }
@@ -139,6 +141,55 @@ test('the user-location button moves the map to the position and draws the dot',
   await expect(page.locator('.fernhal-user-dot')).toBeVisible();
   await page.waitForTimeout(700);
   await page.screenshot({ path: test.info().outputPath('04-user-location.png') });
+});
+
+test('a second press of my location after a drag recentres, and the fetch asks for the area shown', async ({
+  page,
+}) => {
+  await signInAndOpenSearch(page);
+  await settled(page, (m) => m.clusters.length > 0 || m.campsites.length > 0);
+  await page.getByTestId('user-location-button').click();
+  await settled(page, (m) => m.isUserLocationEnabled && m.latitudeDelta <= 0.5);
+  const dot = page.locator('.fernhal-user-dot');
+  await expect(dot).toBeVisible();
+  const layer = (await page.getByTestId('campsite-map-view-layer').boundingBox())!;
+  const centre = { x: layer.x + layer.width / 2, y: layer.y + layer.height / 2 };
+  const offCentre = async () => {
+    const box = (await dot.boundingBox())!;
+    return Math.hypot(box.x + box.width / 2 - centre.x, box.y + box.height / 2 - centre.y);
+  };
+  await expect.poll(offCentre).toBeLessThan(20);
+
+  // The camper drags the map away: the dot leaves the centre.
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x + 60, centre.y + 250, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(offCentre).toBeGreaterThan(200);
+
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v2/campsites?')) fetched.push(request.url());
+  });
+  await page.getByTestId('user-location-button').click();
+  await expect.poll(offCentre).toBeLessThan(20);
+  // The last fetch asks for the region stored, which is the area the map shows (the screen is
+  // taller than the 0.1-degree square asked for), with its 10 % margin.
+  const fetchesShownArea = async () => {
+    const m = await mapState(page);
+    const last = fetched[fetched.length - 1];
+    // Settled: the camera has reported where it came to rest after the press.
+    if (!last || m.mapIsLoading || m.isMapDefault) return false;
+    const latMin = Number(new URL(last).searchParams.get('latMin'));
+    return Math.abs(latMin - (m.latitude - 0.6 * m.latitudeDelta)) < 1e-6;
+  };
+  // A report can come while the camera is still on its way; where it comes to rest counts.
+  const restingLatitude = async () =>
+    (await fetchesShownArea()) ? (await mapState(page)).latitude : NaN;
+  await expect.poll(restingLatitude, { timeout: 10_000 }).toBeCloseTo(SYDNEY.latitude, 2);
+  const shown = await mapState(page);
+  expect(shown.latitudeDelta).toBeGreaterThan(0.15);
+  expect(await offCentre()).toBeLessThan(20);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
