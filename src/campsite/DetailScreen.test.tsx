@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../platform/keyValueStore';
+import { clearAuthToken } from '../services/authToken';
 import type { CampsiteDetail } from '../services/api/types';
 import { SessionEndedError } from '../services/request';
 import { deferred } from '../testing/deferred';
@@ -160,6 +161,17 @@ describe('campsite page loads', () => {
     await waitFor(() =>
       expect(JSON.parse(store.items.get('@Campsite:7') as string).name).toBe('Fresh'),
     );
+  });
+
+  it('keeps no copy of a page whose answer lands after a sign-out', async () => {
+    const answer = deferred<CampsiteDetail>();
+    fetchCampsite.mockReturnValue(answer.promise);
+    renderPage();
+    await waitFor(() => expect(fetchCampsite).toHaveBeenCalled());
+    await clearAuthToken();
+    await act(async () => answer.resolve(campsite({ own_rating: 2 })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.items.has('@Campsite:7')).toBe(false);
   });
 
   it('shows nothing of an ended session: no error box, no message', async () => {

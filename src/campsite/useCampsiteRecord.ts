@@ -6,6 +6,7 @@ import { track } from '../services/analytics';
 import { campsitePageCache } from '../services/campsitePageCache';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from '../state/messageBar';
+import { sessionGuard } from '../state/sessionGuard';
 import type { AppDispatch } from '../state/types';
 
 export const CACHED_TITLE = 'Cached version loaded';
@@ -49,6 +50,8 @@ export function useCampsiteRecord(id: Id, userId: Id) {
       const seq = ++latest.current;
       const isCurrent = () => mounted.current && seq === latest.current;
       const { id: campsiteId, userId: currentUser } = ids.current;
+      // A page fetched for the account that has signed out since is not stored for the next one.
+      const session = sessionGuard();
       let copyRead = false;
       loudInFlight.current = true;
       setState((prev) => ({ ...prev, isLoading: true }));
@@ -69,7 +72,7 @@ export function useCampsiteRecord(id: Id, userId: Id) {
           if (event && typeof event.event_name === 'string')
             track(event.event_name, event.params ?? {});
         }
-        void campsitePageCache.write(campsiteId, answer);
+        if (session.isCurrent()) void campsitePageCache.write(campsiteId, answer);
       } catch (error) {
         if (!isCurrent()) return;
         loudInFlight.current = false;

@@ -125,4 +125,32 @@ describe('campsite page cache', () => {
     const store = createFakeKeyValueStore({ '@Campsite:7': JSON.stringify({ id: 8 }) });
     await expect(createCampsitePageCache(store).read(7)).resolves.toBeNull();
   });
+
+  it('clears every copy, listed or not, after the writes asked for before, and nothing else', async () => {
+    const store = createFakeKeyValueStore({
+      // A copy whose index update was lost, and items that are no page copies.
+      '@Campsite:99': JSON.stringify(record(99)),
+      '@campsite-results/cache': '[]',
+      root: '{}',
+    });
+    const cache = createCampsitePageCache(store);
+    await cache.write(1, record(1));
+    const pending = cache.write(2, record(2));
+    await cache.clear();
+    await expect(pending).resolves.toBe(true);
+    expect([...store.items.keys()].sort()).toEqual(['@campsite-results/cache', 'root']);
+    await expect(cache.read(2)).resolves.toBeNull();
+    // The next account starts a fresh index.
+    await cache.write(3, record(3));
+    expect(JSON.parse(store.items.get(CAMPSITE_COPY_INDEX_KEY) as string)).toEqual(['3']);
+  });
+
+  it('clears what it can when the store fails, and never rejects', async () => {
+    const store = createFakeKeyValueStore({ '@Campsite:5': JSON.stringify(record(5)) });
+    store.getAllKeys = () => Promise.reject(new Error('busy'));
+    const cache = createCampsitePageCache(store);
+    await cache.write(1, record(1));
+    await expect(cache.clear()).resolves.toBeUndefined();
+    expect(store.items.has(campsiteItemKey(1))).toBe(false);
+  });
 });

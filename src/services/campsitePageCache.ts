@@ -100,6 +100,12 @@ export interface CampsitePageCache {
   read(id: Id): Promise<CampsiteDetail | null>;
   /** Never rejects: true when the copy was kept. */
   write(id: Id, record: CampsiteDetail): Promise<boolean>;
+  /**
+   * Removes every copy, after the writes already asked for. A copy is the signed-in camper's own
+   * view of the page (their rating, their reviews to edit, their photos awaiting approval), so
+   * it goes with the account at sign-out. Never rejects.
+   */
+  clear(): Promise<void>;
 }
 
 async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {
@@ -163,6 +169,23 @@ export function createCampsitePageCache(
     return written;
   }
 
+  async function clearNow(): Promise<void> {
+    const listed = parseCopyIndex(
+      await quietly(() => store.getItem(CAMPSITE_COPY_INDEX_KEY), null),
+    );
+    const sized = Object.keys(
+      parseCopySizes(await quietly(() => store.getItem(CAMPSITE_COPY_SIZES_KEY), null)),
+    );
+    // Also copies the index lost track of (a write whose index update failed).
+    const held = (await quietly(() => store.getAllKeys(), [] as readonly string[]))
+      .filter((key) => key.startsWith(CAMPSITE_ITEM_PREFIX))
+      .map((key) => key.slice(CAMPSITE_ITEM_PREFIX.length));
+    for (const id of new Set([...listed, ...sized, ...held]))
+      await quietly(() => store.removeItem(campsiteItemKey(id)), undefined);
+    await quietly(() => store.removeItem(CAMPSITE_COPY_INDEX_KEY), undefined);
+    await quietly(() => store.removeItem(CAMPSITE_COPY_SIZES_KEY), undefined);
+  }
+
   return {
     read(id) {
       return quietly(
@@ -174,6 +197,11 @@ export function createCampsitePageCache(
       const next = queue.then(() => writeNow(id, record));
       queue = next.catch(() => false);
       return next.catch(() => false);
+    },
+    clear() {
+      const next = queue.then(clearNow);
+      queue = next.catch(() => undefined);
+      return next.catch(() => undefined);
     },
   };
 }

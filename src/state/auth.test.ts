@@ -8,6 +8,7 @@ import type { CaptureServer } from '../services/testing/captureServer';
 import { actionLog } from './testing/actionLog';
 import type { AppDispatch } from './types';
 import type { AuthState } from './auth';
+import type { CampsiteDetail } from '../services/api/types';
 
 const fakes = vi.hoisted(() => ({
   order: [] as string[],
@@ -523,6 +524,16 @@ describe('logout', () => {
     expect(named('while signed in')).toEqual({ id: '7', name: 'Ann', email: '7@wildora.test' });
     expect(named('as the next guest')).toBeUndefined();
     expect(bugsnag.user).toEqual({ id: undefined, name: undefined, email: undefined });
+  });
+
+  it("deletes the stored campsite pages: each holds the account's own view of its page", async () => {
+    const { campsitePageCache } = await import('../services/campsitePageCache');
+    const page = { id: 7, name: 'Bush Camp', own_rating: 2 } as unknown as CampsiteDetail;
+    await campsitePageCache.write(7, page);
+    await expect(campsitePageCache.read(7)).resolves.toMatchObject({ own_rating: 2 });
+    makeStore({ isLoggedIn: true }).dispatch(auth.logout());
+    await settle();
+    await expect(campsitePageCache.read(7)).resolves.toBeNull();
   });
 
   it('a failing push-key removal is swallowed', async () => {

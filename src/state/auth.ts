@@ -15,6 +15,7 @@ import {
 } from '../services/api';
 import type { AuthResult } from '../services/api';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
+import { campsitePageCache } from '../services/campsitePageCache';
 import { forgetReportedUser, reportError } from '../services/bugsnag';
 import { clearAppGatewayToken } from '../services/gatewayToken';
 import { dispatchResetToAuth, getCurrentRoute, navigateToOnboarding } from '../services/navigation';
@@ -404,6 +405,7 @@ export function logout() {
     clearAppGatewayToken().catch((error: unknown) =>
       console.warn('Clearing the gateway token failed', error),
     );
+    void campsitePageCache.clear();
     Promise.resolve()
       .then(() => pushService.getDeviceState())
       .then((state) => (state?.userId ? unsetPushNotificationKey(state.userId) : undefined))

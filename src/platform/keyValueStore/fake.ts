@@ -15,6 +15,9 @@ export function createFakeKeyValueStore(initial: Record<string, string> = {}) {
     async removeItem(key: string) {
       items.delete(key);
     },
+    async getAllKeys() {
+      return [...items.keys()];
+    },
   } satisfies KeyValueStore & { items: Map<string, string>; failWrites: boolean };
   return store;
 }
