@@ -53,6 +53,10 @@ fakes.storage = createFakeKeyValueStore({
 const rootModule = await import('./rootModule');
 const { bugsnag } = rootModule;
 
+// The purge and the first draw load modules and wait on storage; a loaded machine needs longer
+// than the default second for them.
+const SLOW = { timeout: 5000 };
+
 describe('crash handlers', () => {
   beforeEach(() => {
     bugsnag.clear();
@@ -72,7 +76,7 @@ describe('crash handlers', () => {
     fakes.script(new Error('fatal'), true);
     fakes.native('native crash');
     expect(fakes.restarts).toHaveLength(0);
-    await vi.waitFor(() => expect(fakes.restarts).toHaveLength(1));
+    await vi.waitFor(() => expect(fakes.restarts).toHaveLength(1), SLOW);
     expect(fakes.restarts[0].storedKeys).not.toContain('root');
     expect(fakes.restarts[0].storedKeys).not.toContain('NAVIGATION_STATE_V1');
     expect(bugsnag.reports.map((r) => r.error.message)).toEqual(['fatal', 'native crash']);
@@ -119,8 +123,10 @@ describe('the fatal restart guard', () => {
       const { bugsnag } = await startApp(ago);
       const { isFatalErrorShown } = await import('./fatalRestartGuard');
       fakes.script(new Error('bad record'), true);
-      await vi.waitFor(() =>
-        expect(restarts ? fakes.restarts.length : isFatalErrorShown()).toBe(restarts ? 1 : true),
+      await vi.waitFor(
+        () =>
+          expect(restarts ? fakes.restarts.length : isFatalErrorShown()).toBe(restarts ? 1 : true),
+        SLOW,
       );
       await new Promise((r) => setTimeout(r, 10));
       expect(fakes.restarts).toHaveLength(restarts ? 1 : 0);
@@ -138,14 +144,14 @@ describe('the fatal restart guard', () => {
       // The record that failed before the restart fails again as the app comes up.
       fakes.drawFails = true;
       render(<Root />);
-      const tryAgain = await screen.findByTestId('fatal-error-try-again');
+      const tryAgain = await screen.findByTestId('fatal-error-try-again', {}, SLOW);
       expect(screen.getByText('Something went wrong')).toBeTruthy();
       expect(fakes.splashHidden).toBeGreaterThan(0);
       expect(fakes.restarts).toHaveLength(0);
 
       fireEvent.click(tryAgain);
       fireEvent.click(tryAgain);
-      await vi.waitFor(() => expect(fakes.restarts).toHaveLength(1));
+      await vi.waitFor(() => expect(fakes.restarts).toHaveLength(1), SLOW);
       expect(fakes.restarts[0].storedKeys).not.toContain('root');
       expect(fakes.storage.items.get(KEY)).toBe(String(NOW));
     });

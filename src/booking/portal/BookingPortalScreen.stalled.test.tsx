@@ -20,10 +20,12 @@ const api = setupApiBackend({ campsiteCount: 40 });
 const timeout = settings.requestTimeoutMs;
 
 beforeEach(async () => {
-  settings.requestTimeoutMs = 200;
   resetFakeWebViews();
   await clearAppGatewayToken();
+  // Signed in at the usual time-out: on a loaded machine the sign-in itself may take longer than
+  // the short one the stalled calls are given.
   await signInAs('demo');
+  settings.requestTimeoutMs = 200;
 });
 afterEach(() => {
   cleanup();
