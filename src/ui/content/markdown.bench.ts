@@ -7,6 +7,7 @@ const LINES: [string, (length: number) => string][] = [
   ['unclosed "![a](" runs', (length) => '![a]('.repeat(Math.ceil(length / 5)).slice(0, length)],
   ['backticks', (length) => '`'.repeat(length)],
   ['"<" then letters', (length) => `<${'a'.repeat(length - 1)}`],
+  ['a list item with a run of spaces', (length) => `- a${' '.repeat(length - 4)}b`],
 ];
 
 for (const [name, make] of LINES) {

@@ -1,5 +1,6 @@
+import * as SimpleMarkdown from 'simple-markdown';
 import type { SingleASTNode } from 'simple-markdown';
-import { parseLine, splitLines } from './markdownRules';
+import { APP_RULES, parseLine, replaceItemEnd, splitLines } from './markdownRules';
 
 /** The nodes of a line's paragraph, or the line's own nodes when it is not one. */
 function inline(line: string): SingleASTNode[] {
@@ -145,6 +146,39 @@ describe('lists', () => {
     }
     expect(depth).toBe(8);
     expect(node).toMatchObject({ type: 'text' });
+  });
+
+  it("finds an item's end as the renderer's pattern does", () => {
+    const pieces = [' ', '\n', 'a', '  ', '\n\n'];
+    let seed = 7;
+    for (let run = 0; run < 5000; run += 1) {
+      let text = '';
+      const length = run % 12;
+      for (let i = 0; i < length; i += 1) {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        text += pieces[seed % pieces.length];
+      }
+      for (const by of ['', '\n\n'])
+        expect(replaceItemEnd(text, by)).toBe(text.replace(/ *\n+$/, by));
+    }
+  });
+
+  it.each([
+    ['a tight list', '- one\n- two\n- three'],
+    ['an ordered list from 3', '3. one\n4. two'],
+    ['a loose list', '* one\n\n* two\n\n* three'],
+    ['an item over two lines', '- one\n  more of one\n- two'],
+    ['a nested list', '- one\n  - inner\n  - inner two\n- two'],
+    ['items ending in spaces', '- one   \n- two  \n\n'],
+    ['a single line', '- a   b'],
+  ])('parses %s as the renderer does', (_name, source) => {
+    const { list, ...rest } = APP_RULES;
+    const ours = SimpleMarkdown.parserFor({ ...rest, list });
+    const theirs = SimpleMarkdown.parserFor({ ...rest, list: SimpleMarkdown.defaultRules.list });
+    const strip = (nodes: SingleASTNode[]) => JSON.parse(JSON.stringify(nodes)) as unknown;
+    expect(strip(ours(source, { inline: false }))).toEqual(
+      strip(theirs(source, { inline: false })),
+    );
   });
 });
 

@@ -112,6 +112,59 @@ const BASE_RULES: MarkdownRules = Object.fromEntries(
 const MAX_LIST_DEPTH = 8;
 const baseList = SimpleMarkdown.defaultRules.list as ParserRule;
 
+const LIST_BULLET = '(?:[*+-]|\\d+\\.)';
+const LIST_ITEM_PREFIX = `( *)(${LIST_BULLET}) +`;
+const LIST_ITEM_PREFIX_R = new RegExp(`^${LIST_ITEM_PREFIX}`);
+const LIST_ITEM_R = new RegExp(
+  `${LIST_ITEM_PREFIX}[^\\n]*(?:\\n(?!\\1${LIST_BULLET} )[^\\n]*)*(\n|$)`,
+  'gm',
+);
+const LIST_BLOCK_END_R = /\n{2,}$/;
+
+/**
+ * What `content.replace(/ *\n+$/, by)` gives, found from the end: that pattern, tried from every
+ * space of an item such as "a", 40,000 spaces, "b", costs the square of the run.
+ */
+export function replaceItemEnd(content: string, by: string): string {
+  let end = content.length;
+  while (end > 0 && content[end - 1] === '\n') end -= 1;
+  if (end === content.length) return content;
+  let start = end;
+  while (start > 0 && content[start - 1] === ' ') start -= 1;
+  return content.slice(0, start) + by;
+}
+
+// The renderer's own list parse step, but for the item's end, which it finds with a pattern that
+// backtracks over a long run of spaces.
+function parseListItems(capture: Capture, parse: SimpleMarkdown.Parser, state: State) {
+  const bullet = capture[2];
+  const ordered = bullet.length > 1;
+  const start = ordered ? Number(bullet.slice(0, -1)) : undefined;
+  const items = capture[0].replace(LIST_BLOCK_END_R, '\n').match(LIST_ITEM_R) ?? [];
+  let lastItemWasAParagraph = false;
+  const itemContent = items.map((item, index) => {
+    const prefix = LIST_ITEM_PREFIX_R.exec(item);
+    const space = prefix ? prefix[0].length : 0;
+    const content = item
+      .replace(new RegExp(`^ {1,${space}}`, 'gm'), '')
+      .replace(LIST_ITEM_PREFIX_R, '');
+    const isLastItem = index === items.length - 1;
+    // An item with a blank line inside is a block; so is the last one after a block item.
+    const isParagraph = content.includes('\n\n') || (isLastItem && lastItemWasAParagraph);
+    lastItemWasAParagraph = isParagraph;
+    const { inline, _list } = state;
+    state._list = true;
+    state.inline = !isParagraph;
+    try {
+      return parse(replaceItemEnd(content, isParagraph ? '\n\n' : ''), state);
+    } finally {
+      state.inline = inline;
+      state._list = _list;
+    }
+  });
+  return { ordered, start, items: itemContent };
+}
+
 const LIST_RULE: ParserRule = {
   ...baseList,
   match: (source, state, previous) =>
@@ -120,7 +173,7 @@ const LIST_RULE: ParserRule = {
     const depth = Number(state.listDepth ?? 0);
     state.listDepth = depth + 1;
     try {
-      return baseList.parse(capture, parse, state);
+      return parseListItems(capture, parse, state);
     } finally {
       state.listDepth = depth;
     }
