@@ -9,16 +9,10 @@ const fakes = vi.hoisted(() => ({
   restarts: 0,
 }));
 
-vi.mock('../platform/keyValueStore', () => ({
-  keyValueStore: {
-    getItem: (k: string) => fakes.storage.getItem(k),
-    setItem: async (k: string, v: string) => {
-      await new Promise((r) => setTimeout(r, 10));
-      return fakes.storage.setItem(k, v);
-    },
-    removeItem: (k: string) => fakes.storage.removeItem(k),
-  },
-}));
+vi.mock('../platform/keyValueStore', async () => {
+  const { withSlowWrites } = await import('../platform/keyValueStore/fake');
+  return { keyValueStore: withSlowWrites(() => fakes.storage) };
+});
 vi.mock('../platform/crashHandlers', () => ({
   crashHandlers: {
     setScriptErrorHandler: (h: ScriptErrorHandler) => {
