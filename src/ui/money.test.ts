@@ -8,6 +8,9 @@ it.each([
   ['', ''],
   [null, ''],
   [undefined, ''],
+  [{ amount: 71 }, ''],
+  [[71], ''],
+  [Number.NaN, ''],
 ])('a price of %o reads %o', (price, text) => {
   expect(dollars(price)).toBe(text);
 });
