@@ -36,6 +36,11 @@ export interface CampsiteBookingState {
   isLoading: boolean;
   errorMessage: string;
   alternatives: BookingAlternative[];
+  /**
+   * The last list found and the stay it was found for: a change of the stay that is then taken
+   * back gets that list again without asking the server.
+   */
+  lookedUp?: { query: AlternativesQuery; alternatives: BookingAlternative[] } | null;
 }
 
 export interface FirstNightLimits {
@@ -90,7 +95,11 @@ export type CampsiteBookingAction =
   | { type: typeof BOOKING_SUBMIT_BEGIN }
   | { type: typeof BOOKING_SUBMIT_SUCCESS }
   | { type: typeof BOOKING_SUBMIT_ERROR; errorMessage: string }
-  | { type: typeof BOOKING_SET_ALTERNATIVES; alternatives: BookingAlternative[] };
+  | {
+      type: typeof BOOKING_SET_ALTERNATIVES;
+      alternatives: BookingAlternative[];
+      foundFor?: AlternativesQuery;
+    };
 
 export function createInitialState(startDay: BookingDate): CampsiteBookingState {
   return {
@@ -110,6 +119,7 @@ export function createInitialState(startDay: BookingDate): CampsiteBookingState 
     isLoading: false,
     errorMessage: '',
     alternatives: [],
+    lookedUp: null,
   };
 }
 
@@ -181,7 +191,13 @@ export function campsiteBookingReducer(
       const base =
         state.campsite && state.campsite.id === action.campsite?.id
           ? state
-          : { ...state, campsite: action.campsite, accommodationTypeId: null, alternatives: [] };
+          : {
+              ...state,
+              campsite: action.campsite,
+              accommodationTypeId: null,
+              alternatives: [],
+              lookedUp: null,
+            };
       return withFirstNight(base, firstNightNotBefore(base, limits));
     }
     case BOOKING_SET_YEAR:
@@ -218,7 +234,13 @@ export function campsiteBookingReducer(
     case BOOKING_SUBMIT_ERROR:
       return { ...state, errorMessage: action.errorMessage, isLoading: false };
     case BOOKING_SET_ALTERNATIVES:
-      return { ...state, alternatives: action.alternatives };
+      return action.foundFor
+        ? {
+            ...state,
+            alternatives: action.alternatives,
+            lookedUp: { query: action.foundFor, alternatives: action.alternatives },
+          }
+        : { ...state, alternatives: action.alternatives };
     default:
       return state;
   }
@@ -282,10 +304,11 @@ export const changeMessage = (message: string): CampsiteBookingAction => ({
   type: BOOKING_CHANGE_MESSAGE,
   message,
 });
-export const setAlternatives = (alternatives: BookingAlternative[]): CampsiteBookingAction => ({
-  type: BOOKING_SET_ALTERNATIVES,
-  alternatives,
-});
+/** The list to offer; `foundFor` names the stay the server found it for. */
+export const setAlternatives = (
+  alternatives: BookingAlternative[],
+  foundFor?: AlternativesQuery,
+): CampsiteBookingAction => ({ type: BOOKING_SET_ALTERNATIVES, alternatives, foundFor });
 
 export function resetBookingState(): AppThunk<void> {
   return (dispatch) => {
@@ -359,7 +382,7 @@ export function findInstantBookAlternatives(): AppThunk {
       if (!answer || !Array.isArray(answer.alternatives)) {
         throw new Error('The alternatives answer held no list');
       }
-      dispatch(setAlternatives(answer.alternatives));
+      dispatch(setAlternatives(answer.alternatives, query));
     } catch (error) {
       console.warn('Instant-book alternatives failed', error);
       if (!isSessionEnded(error)) reportError(error);
@@ -374,11 +397,40 @@ export function findInstantBookAlternatives(): AppThunk {
 export function findAlternativesForStay(): AppThunk<void> {
   return (dispatch, getState) => {
     void dispatch(findInstantBookAlternatives());
-    const { year, month, date, nights } = getState().campsiteBooking;
-    const checkIn = { day: date, month, year };
-    dispatch(setFromDate(checkIn));
-    dispatch(setToDate(addDays(checkIn, nights)));
+    const { fromDate, toDate } = stayDates(getState().campsiteBooking);
+    dispatch(setFromDate(fromDate));
+    dispatch(setToDate(toDate));
   };
+}
+
+/**
+ * The alternatives for the stay now on the form: the list last found for it when a change taken
+ * back since emptied it, else a new lookup.
+ */
+export function alternativesForStay(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const form = getState().campsiteBooking;
+    const found = form.lookedUp;
+    if (!found || JSON.stringify(found.query) !== JSON.stringify(queryOf(form))) {
+      dispatch(findAlternativesForStay());
+      return;
+    }
+    if (form.alternatives !== found.alternatives) {
+      dispatch(setAlternatives(found.alternatives, found.query));
+    }
+    const { fromDate, toDate } = stayDates(form);
+    dispatch(setFromDate(fromDate));
+    dispatch(setToDate(toDate));
+  };
+}
+
+/** The check-in and check-out days of the stay on the form. */
+export function stayDates(form: Pick<CampsiteBookingState, 'year' | 'month' | 'date' | 'nights'>): {
+  fromDate: BookingDate;
+  toDate: BookingDate;
+} {
+  const fromDate = { day: form.date, month: form.month, year: form.year };
+  return { fromDate, toDate: addDays(fromDate, form.nights) };
 }
 
 function messageOf(error: unknown): string {

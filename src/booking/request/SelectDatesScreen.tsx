@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { Id } from '../../services/api';
-import { addDays, isBookingDateEqual } from '../../services/bookingDates';
 import {
-  findAlternativesForStay,
+  alternativesForStay,
   minDate,
   minMonth,
   minYear,
@@ -65,23 +64,10 @@ function AccommodationTypeControl({
   );
 }
 
-/**
- * Whether the stay on the form is the one last copied into the instant-booking input: the copy is
- * made whenever the alternatives are looked up, so it tells which stay they were found for.
- */
-function isStayLookedUp({ campsiteBooking: form, bookingInput: input }: RootState): boolean {
-  const checkIn = { day: form.date, month: form.month, year: form.year };
-  return (
-    isBookingDateEqual(input.fromDate, checkIn) &&
-    isBookingDateEqual(input.toDate, addDays(checkIn, form.nights))
-  );
-}
-
 export function SelectDatesScreen({ route, random }: SelectDatesScreenProps) {
   const limits = START_LIMITS;
   const navigation = useFlowNavigation();
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const year = useSelector((state: RootState) => state.campsiteBooking.year);
   const month = useSelector((state: RootState) => state.campsiteBooking.month);
   const date = useSelector((state: RootState) => state.campsiteBooking.date);
@@ -103,7 +89,7 @@ export function SelectDatesScreen({ route, random }: SelectDatesScreenProps) {
     if (isFromConfirm) {
       // Back to the confirmation, past the guests step that looks the alternatives up: when the
       // stay changed here, they are looked up again for the new dates.
-      if (!isStayLookedUp(store.getState())) dispatch(findAlternativesForStay());
+      dispatch(alternativesForStay());
       returnOrPush(navigation, 'RequestBookingConfirmBooking');
     } else returnOrPush(navigation, 'RequestBookingSelectGuests', {});
   };

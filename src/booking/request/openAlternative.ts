@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import type { BookingAlternative } from '../../services/api';
-import { addDays } from '../../services/bookingDates';
 import {
   getFirstPathPart,
   openPath,
@@ -11,6 +10,7 @@ import {
   useNavigation,
   useOpenUrlPreferrentially,
 } from '../../services/navigation';
+import { stayDates } from '../../state/campsiteBooking';
 import type { CampsiteBookingState } from '../../state/campsiteBooking';
 import type { RootState } from '../../state/types';
 
@@ -38,12 +38,10 @@ export function alternativeBookingParams(
   const query = new URLSearchParams(path.includes('?') ? path.slice(path.indexOf('?') + 1) : '');
   const campsiteId = positiveWhole(query.get('campsiteId')) ?? positiveWhole(alternative.id);
   if (campsiteId === null) return null;
-  const fromDate = { day: form.date, month: form.month, year: form.year };
   const stay = query.get('stay');
   return {
     campsiteId,
-    fromDate,
-    toDate: addDays(fromDate, form.nights),
+    ...stayDates(form),
     adults: form.adults,
     children: form.children,
     infants: form.infants,

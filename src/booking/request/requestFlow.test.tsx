@@ -420,6 +420,8 @@ describe('confirm step', () => {
     fireEvent.click(screen.getByTestId('booking-dates-next'));
     expect(flow.names().at(-1)).toBe('RequestBookingConfirmBooking');
     expect(vi.mocked(request)).toHaveBeenCalledTimes(1);
+    // The list the change emptied is offered again.
+    expect(store.getState().campsiteBooking.alternatives).toEqual([alternative(3)]);
   });
 
   it('a successful send returns to the lowest campsite page, opens the success step, then succeeds', async () => {
