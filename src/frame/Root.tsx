@@ -74,7 +74,7 @@ export function freshNavigationState(
 }
 
 export default class Root extends Component<Record<string, never>, RootState> {
-  state: RootState = { hasLoaded: false, hasError: false, fatalErrorShown: isFatalErrorShown() };
+  state: RootState = { hasLoaded: false, hasError: false, fatalErrorShown: false };
 
   private mounted = false;
   private offFatalError: (() => void) | null = null;
@@ -84,6 +84,12 @@ export default class Root extends Component<Record<string, never>, RootState> {
     super(props);
     pushService.setAppId(settings.pushAppId);
   }
+
+  private showFatalError = () => {
+    // The splash may still cover the app when it fails on its way up.
+    hideSplash();
+    if (this.mounted) this.setState({ fatalErrorShown: true });
+  };
 
   static getDerivedStateFromError(): Partial<RootState> {
     return { hasError: true };
@@ -95,13 +101,9 @@ export default class Root extends Component<Record<string, never>, RootState> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.offFatalError = onFatalErrorShown(() => {
-      // The splash may still cover the app when it fails on its way up.
-      hideSplash();
-      if (this.mounted) this.setState({ fatalErrorShown: true });
-    });
-    if (isFatalErrorShown() && !this.state.fatalErrorShown)
-      this.setState({ fatalErrorShown: true });
+    this.offFatalError = onFatalErrorShown(this.showFatalError);
+    // The error may have come while the root module loaded, before anything was drawn.
+    if (isFatalErrorShown()) this.showFatalError();
     try {
       initRemoteConfig();
     } catch {

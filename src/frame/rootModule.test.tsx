@@ -139,6 +139,17 @@ describe('the fatal restart guard', () => {
   });
 
   describe('the fatal error screen', () => {
+    it('a fatal error before the root is drawn shows it and hides the splash', async () => {
+      const { Root } = await startApp(10_000);
+      const { isFatalErrorShown } = await import('./fatalRestartGuard');
+      fakes.script(new Error('bad record'), true);
+      await vi.waitFor(() => expect(isFatalErrorShown()).toBe(true), SLOW);
+      render(<Root />);
+      await screen.findByTestId('fatal-error-try-again', {}, SLOW);
+      expect(fakes.splashHidden).toBeGreaterThan(0);
+      expect(fakes.restarts).toHaveLength(0);
+    });
+
     it('a drawing error right after a restart shows it in place of the app; "Try again" restarts once', async () => {
       const { Root } = await startApp(10_000);
       // The record that failed before the restart fails again as the app comes up.
