@@ -341,10 +341,16 @@ describe('a row that fails to draw', () => {
     expect(screen.getByTestId('content-text').textContent).toBe('Still here');
     expect(notify).toHaveBeenCalledTimes(1);
 
-    // The same record drawn again (a feed refresh) stays hidden and is not reported again.
+    // The same record drawn again (a feed refresh, parsed anew) stays hidden and is not
+    // reported again.
     rerender(
       <Root>
-        <ContentComposer type="componentRows" id="f" rows={[...rows]} rowStyle={broken} />
+        <ContentComposer
+          type="componentRows"
+          id="f"
+          rows={structuredClone(rows)}
+          rowStyle={broken}
+        />
       </Root>,
     );
     expect(screen.queryByTestId('content-campsite-teaser')).toBeNull();

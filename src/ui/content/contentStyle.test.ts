@@ -37,7 +37,7 @@ describe('contentStyle', () => {
     ['a property the drawing layer does not know', { backgroundImage: 'url(x)' }],
     ['a "__proto__" field of server JSON', JSON.parse('{"__proto__":{"color":"blue"}}') as object],
   ])('drops %s', (_name, style) => {
-    expect(contentStyle({ ...style, color: 'red' })).toEqual({ color: 'red' });
+    expect(contentStyle({ ...style, margin: 4 })).toEqual({ margin: 4 });
   });
 
   it('checks each record of a style list', () => {
