@@ -1,7 +1,12 @@
 import type { AxiosRequestConfig, Method } from 'axios';
 import { settings } from '../settings';
-import { httpInstance, isCancelledCall, readJsonText, TEXT_ANSWER } from './http';
-import { UNREADABLE_ANSWER } from './request';
+import {
+  httpInstance,
+  isCancelledCall,
+  readJsonText,
+  TEXT_ANSWER,
+  UNREADABLE_ANSWER,
+} from './http';
 import { callTimeoutMs, withinTime } from './timeouts';
 
 export interface CampsiteIndexQuery {

@@ -48,6 +48,9 @@ export function isCancelledCall(error: unknown): boolean {
  */
 export const TEXT_ANSWER = { responseType: 'text' } as const;
 
+/** The failure of a call whose answer could not be read where JSON was expected. */
+export const UNREADABLE_ANSWER = "Wildora sent an answer we couldn't read, please try again later";
+
 export type JsonReading = { readable: true; value: unknown } | { readable: false };
 
 /** An answer body read as JSON; an empty body reads as nothing (undefined). */

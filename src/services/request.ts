@@ -3,17 +3,17 @@ import { appendFilePart } from '../platform/formData';
 import type { FileRecord } from '../platform/formData';
 import { getAuthToken, getAuthTokenGeneration } from './authToken';
 import { getPayloadHeaders } from './deviceContext';
-import { loadHttp, readJsonText, TEXT_ANSWER } from './http';
+import { loadHttp, readJsonText, TEXT_ANSWER, UNREADABLE_ANSWER } from './http';
 import { getSessionHandlers } from './sessionHandlers';
 import { callTimeoutMs, formBytes, withinTime } from './timeouts';
 
 export type { FileRecord } from '../platform/formData';
+export { UNREADABLE_ANSWER };
 
 export const API_VERSION = '1.9';
 export const CANCELLED_MESSAGE = 'Cancelled';
 export const NO_CONNECTION_MESSAGE = "Couldn't connect to Wildora, please try again later";
 export const SESSION_ENDED_MESSAGE = 'Your session has ended, please sign in again';
-export const UNREADABLE_ANSWER = "Wildora sent an answer we couldn't read, please try again later";
 
 /** Named form fields; a {uri, type, name} value travels as a file part. */
 export type Payload = Record<string, unknown>;
