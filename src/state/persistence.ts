@@ -6,11 +6,14 @@ import type { RootState } from './rootReducer';
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 40;
 /**
- * Changes of the saved tree are coalesced into at most one write per this many milliseconds: the
- * map slice alone holds thousands of campsites, and writing it after every pan blocked the page.
- * The tree is flushed at once when the app goes to the background and before a restart.
+ * The saving library reads one changed slice per this many milliseconds, each in a task of its
+ * own, and writes the tree once none waits: changes within a burst are coalesced, and the map
+ * slice's thousands of campsites are read apart from the answer that brought them. The gap is
+ * per slice, so a change of every slice (a start, a sign-out) is written after all of them:
+ * short, or that write would wait many seconds. The tree is flushed at once when the app goes to
+ * the background and before a restart.
  */
-export const SAVE_THROTTLE_MS = 1000;
+export const SAVE_THROTTLE_MS = 200;
 
 export const NOT_SAVED = [
   'search',
@@ -39,6 +42,8 @@ export function settleSlice(key: string, slice: unknown): unknown {
   if (key === 'auth') out.password = '';
   // Likewise a reply that was posting: kept, its thread's composer would stay locked for good.
   if (key === 'messages' && 'sendingThreads' in out) out.sendingThreads = {};
+  // A failure belongs to the run that met it: the next run's list has not tried yet.
+  if (key === 'feed' && 'errorMessage' in out) out.errorMessage = null;
   return out;
 }
 

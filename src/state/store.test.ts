@@ -107,6 +107,7 @@ describe('the state tree', () => {
             currentMessages: { '9': 'Half a reply' },
             sendingThreads: { '9': true },
           },
+          feed: { ...defaults.feed, errorMessage: "Couldn't connect" },
         },
         39,
       ),
@@ -124,6 +125,7 @@ describe('the state tree', () => {
     });
     expect(state.auth.username).toBe('ann@example.com');
     expect(state.auth.password).toBe('');
+    expect(state.feed.errorMessage).toBeNull();
   });
 
   it('never writes the password and leaves transient slices out of the saved item', async () => {
@@ -197,6 +199,16 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(SAVE_THROTTLE_MS);
     expect(writes()).toHaveLength(1);
     expect(savedTree().map).toMatchObject({ latitude: -33 });
+  });
+
+  it('saves the first change after the start, which finds every slice new, within seconds', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(fakes.storage, 'setItem');
+    const { store } = await startStore();
+    store.dispatch(setMapState({ latitude: -27.5 }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(writes().length).toBeGreaterThan(0);
+    expect(savedTree().map).toMatchObject({ latitude: -27.5 });
   });
 
   it('writes at once when the app goes to the background', async () => {
