@@ -120,8 +120,9 @@ export function searchBench(root: Root) {
         () => store.getState().map.campsites.length === count && !store.getState().map.mapIsLoading,
       );
       await until(() => markersDrawn() >= count);
-      // Long enough for a throttled save of the tree to land inside the window.
-      await wait(2500);
+      // The throttled save of the tree, written now, inside the window, wherever its timer stood.
+      await persistedStore.flush();
+      await wait(100);
       off();
       const gaps = probe.stop().filter((gap) => gap.at + gap.ms >= fetchStart);
       return longest(gaps);
