@@ -24,11 +24,15 @@ export function hasCentroid(cluster: GeohashCluster | null | undefined): boolean
   return hasPosition(location as { lat?: unknown; lon?: unknown } | undefined);
 }
 
-/** The records that can stand on a map, and how many were left out. */
+/**
+ * The records that can stand on a map, and how many were left out: the list itself when every
+ * record can, so a memo that depends on it holds.
+ */
 export function positionedOnly<T>(
   records: readonly T[],
   keep: (record: T) => boolean,
-): { kept: T[]; dropped: number } {
+): { kept: readonly T[]; dropped: number } {
+  if (records.every(keep)) return { kept: records, dropped: 0 };
   const kept = records.filter(keep);
   return { kept, dropped: records.length - kept.length };
 }

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { isAndroid } from '../../platform/flag';
 import { MapView } from '../../platform/map';
 import type { LatLng, MapPressEvent, MapSize, MapViewHandle, Region } from '../../platform/map';
-import { hasCentroid, hasPosition } from '../../services/campsitePositions';
+import { hasCentroid, hasPosition, positionedOnly } from '../../services/campsitePositions';
 import type { GeohashCluster } from '../../services/gateway';
 import { theme } from '../../ui';
 import { CampsiteMarker } from './CampsiteMarker';
@@ -65,11 +65,6 @@ const BASE_COLORS = {
   coast: theme.midBorder,
 };
 
-/** The list itself when every record can stand on the map, so a memo downstream holds. */
-function drawable<T>(records: readonly T[], keep: (record: T) => boolean): readonly T[] {
-  return records.every(keep) ? records : records.filter(keep);
-}
-
 export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   const {
     latitude,
@@ -93,8 +88,11 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   const android = isAndroid();
   // Owners pass what they hold, which may come from outside data or an older saved state: a
   // record without a position is neither drawn nor hit-tested.
-  const campsites = useMemo(() => drawable(givenCampsites, hasPosition), [givenCampsites]);
-  const clusters = useMemo(() => drawable(givenClusters, hasCentroid), [givenClusters]);
+  const campsites = useMemo(
+    () => positionedOnly(givenCampsites, hasPosition).kept,
+    [givenCampsites],
+  );
+  const clusters = useMemo(() => positionedOnly(givenClusters, hasCentroid).kept, [givenClusters]);
   const drawnActive = activeMarker && hasPosition(activeMarker) ? activeMarker : null;
   const [size, setSize] = useState<MapSize>({ width: PRE_LAYOUT_SIZE, height: PRE_LAYOUT_SIZE });
   // Where the camera is: the region it last reported, or the one a new view starts at. The
