@@ -190,11 +190,11 @@ function canvasPictureCount(markers: readonly MapMarkerSpec[]): number {
 const canvases = new WeakMap<Element, PictureCanvasLayer>();
 
 /**
- * The picture markers a map draws on its canvas, by id, with their picture names; read by tests,
+ * The picture markers a map holds on its canvas, by id, with their picture names; read by tests,
  * since those markers have no element. `layer` is the map's `${testID}-layer` element.
  */
 export function canvasPicturesOf(layer: Element | null): ReadonlyMap<string, string> {
-  return (layer && canvases.get(layer)?.drawn()) ?? new Map();
+  return (layer && canvases.get(layer)?.held()) ?? new Map();
 }
 
 interface Layer {

@@ -56,8 +56,11 @@ const projections = new WeakMap<MapMarkerSpec, Projected>();
 export interface PictureCanvasLayer extends L.Layer {
   setPictures(pictures: readonly MapMarkerSpec[]): void;
   redraw(): void;
-  /** The picture name of every marker on the canvas, by marker id. */
-  drawn(): ReadonlyMap<string, string>;
+  /**
+   * The picture name of every marker the canvas holds, by marker id: what it draws in view once
+   * the picture has loaded, not a reading of its pixels.
+   */
+  held(): ReadonlyMap<string, string>;
 }
 
 /** The renderer's own fields, and this layer's. */
@@ -249,7 +252,7 @@ const PictureCanvas = L.Renderer.extend({
     this._placed = null;
     if (this._map) this._schedule(false);
   },
-  drawn(this: Self): ReadonlyMap<string, string> {
+  held(this: Self): ReadonlyMap<string, string> {
     return new Map((this._pictures ?? []).map((spec) => [spec.id, spec.picture?.name ?? '']));
   },
   /** Draws what changed since the last draw when that is a few markers, else everything. */
