@@ -9,6 +9,7 @@ import { FormMessage } from '../../ui/FormMessage';
 import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
+import { useNewerTime } from '../useCampsiteRecord';
 import { CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
 import { useFormNavigation } from './formNavigation';
 import type { CampsiteFormRoute } from './formNavigation';
@@ -27,9 +28,18 @@ export function CampsitePhotoUploadScreen({ route }: CampsitePhotoUploadScreenPr
   const progressMessage = useSelector((state: RootState) => state.photo.progressMessage);
   const uploadProgress = useSelector((state: RootState) => state.photo.uploadProgress);
   const errorMessage = useSelector((state: RootState) => state.photo.errorMessage);
+  const lastUploadDate = useSelector((state: RootState) => state.photo.lastUploadDate);
   const followsReview = useSelector((state: RootState) => state.photo.reviewId !== null);
   const campsite = route?.params?.campsite;
   const count = photos.length;
+
+  // The form closes when the upload it shows succeeds, whichever form started it: one reopened
+  // for the same campsite while the upload ran shows that upload, and the success empties the
+  // queue of its target. Only while it is the screen shown: backed out of, it is not the one to
+  // leave.
+  useNewerTime(lastUploadDate, () => {
+    if (navigation.isFocused()) navigation.goBack();
+  });
 
   // The header's title counts the picked photos; it follows each one sent or removed.
   useEffect(() => {
@@ -41,14 +51,7 @@ export function CampsitePhotoUploadScreen({ route }: CampsitePhotoUploadScreenPr
     {
       label: 'SUBMIT PHOTOS',
       preferred: true,
-      // Closes only the form that is still shown: backed out of, it is no longer the screen to
-      // leave.
-      onPress: () =>
-        void dispatch(
-          submitPhotos(() => {
-            if (navigation.isFocused()) navigation.goBack();
-          }),
-        ),
+      onPress: () => void dispatch(submitPhotos()),
     },
   ];
 

@@ -613,6 +613,24 @@ describe('a form the camper left while its request ran', () => {
     },
   );
 
+  // The campsite page sets the slice's target before it opens a form; the same campsite keeps it.
+  function reopenForSameCampsite(kind: 'review' | 'photos', form: Opened) {
+    const campsite = formCampsite();
+    if (kind === 'review') form.store.dispatch(setReviewCampsite(campsite));
+    else form.store.dispatch(setPhotoCampsite(campsite));
+    const route = kind === 'review' ? 'CampsiteReview' : 'CampsitePhotoUpload';
+    act(() => form.navigation().dispatch(StackActions.push(route, { campsite })));
+  }
+
+  it('a photo form reopened for the same campsite during its upload shows it, and closes when it succeeds', async () => {
+    const { form, request } = await leaveWhileSending('photos');
+    reopenForSameCampsite('photos', form);
+    expect(screen.getByTestId('photo-form-loading')).toBeTruthy();
+    await act(async () => request.resolve({}));
+    expect(form.names()).toEqual(['Home', 'Detail']);
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({ title: 'Success!' });
+  });
+
   it('a review posted after the camper left still counts, without taking over the photo queue', async () => {
     const { form, request } = await leaveWhileSending('review');
     await act(async () => request.resolve(91));
