@@ -26,6 +26,8 @@ export interface ReviewState {
   campsite: ReviewCampsite | null;
   errorMessage: string;
   lastReviewDate: number | null;
+  /** The review the last successful post made: the photo step after it attaches to it. */
+  lastReviewId?: number | string | null;
   isEditing: boolean;
 }
 
@@ -39,7 +41,11 @@ export type ReviewSliceAction =
   | { type: typeof ReviewAction.REVIEW_CHANGE_BODY; body: string }
   | { type: typeof ReviewAction.REVIEW_CHANGE_RATING; rating: number }
   | { type: typeof ReviewAction.REVIEW_SUBMIT_BEGIN }
-  | { type: typeof ReviewAction.REVIEW_SUBMIT_SUCCESS; campsiteId?: unknown }
+  | {
+      type: typeof ReviewAction.REVIEW_SUBMIT_SUCCESS;
+      campsiteId?: unknown;
+      reviewId?: number | string;
+    }
   | { type: typeof ReviewAction.REVIEW_SUBMIT_ERROR; errorMessage: string; campsiteId?: unknown }
   | { type: typeof ReviewAction.REVIEW_SET_CAMPSITE; campsite: ReviewCampsite };
 
@@ -50,6 +56,7 @@ export const initialState: ReviewState = {
   campsite: null,
   errorMessage: '',
   lastReviewDate: null,
+  lastReviewId: null,
   isEditing: false,
 };
 
@@ -82,7 +89,12 @@ export function reducer(state: ReviewState = initialState, incoming: AnyAction):
       // A post that outlived its draft (the camper went on to another campsite's) changes
       // nothing in the new one: its loading flag belongs to its own post.
       if (!isDraftOf(state, action.campsiteId)) return state;
-      return { ...state, isLoading: false, lastReviewDate: Date.now() };
+      return {
+        ...state,
+        isLoading: false,
+        lastReviewDate: Date.now(),
+        lastReviewId: action.reviewId ?? null,
+      };
     case ReviewAction.REVIEW_SUBMIT_ERROR:
       if (!isDraftOf(state, action.campsiteId)) return state;
       return { ...state, errorMessage: action.errorMessage, isLoading: false };

@@ -16,6 +16,7 @@ import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
 import { Rating } from '../../ui/Rating';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
+import { useNewerTime } from '../useCampsiteRecord';
 import { CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
 import { failureText, isQuietFailure } from './failureText';
 import { useFormNavigation } from './formNavigation';
@@ -41,6 +42,7 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
   const isLoading = useSelector((state: RootState) => state.review.isLoading);
   const isEditing = useSelector((state: RootState) => state.review.isEditing);
   const errorMessage = useSelector((state: RootState) => state.review.errorMessage);
+  const lastReviewDate = useSelector((state: RootState) => state.review.lastReviewDate);
   const keyboardHeight = useKeyboardHeight();
   const [startBody] = useState(() => store.getState().review.body);
   const input = useRef<TextInput>(null);
@@ -48,6 +50,18 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
   const campsite = route?.params?.campsite;
   const isKeyboardShown = keyboardHeight > 0;
   const showBand = !(isKeyboardShown && SCREEN_HEIGHT - keyboardHeight < MIN_HEIGHT_FOR_BAND);
+
+  // The photo step follows the post this form shows, whichever form sent it: a form reopened for
+  // the same campsite while the post ran shows it, and the one that sent it is gone by then. Only
+  // the form still shown goes on; a camper who backed out is elsewhere now, perhaps on another
+  // campsite's photo form, and the review stays posted without it.
+  useNewerTime(lastReviewDate, () => {
+    const { lastReviewId, campsite: posted } = store.getState().review;
+    if (!navigation.isFocused() || lastReviewId === null || lastReviewId === undefined) return;
+    dispatch(setPhotoReviewId(lastReviewId));
+    // Replaced, so that leaving the photo form returns below the review form.
+    navigation.replace('CampsitePhotoUpload', { campsite: posted });
+  });
 
   const onSubmit = async () => {
     if (sending.current) return;
@@ -59,13 +73,7 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
         throw new Error(NO_CAMPSITE_MESSAGE);
       }
       const reviewId = await addReview(target.id as number | string, body, stars);
-      dispatch({ type: ReviewAction.REVIEW_SUBMIT_SUCCESS, campsiteId: target.id });
-      // A camper who backed out meanwhile is elsewhere now, perhaps on another campsite's
-      // photo form: the review is posted, the photo step belongs to this form alone.
-      if (!navigation.isFocused()) return;
-      dispatch(setPhotoReviewId(reviewId));
-      // Replaced, so that leaving the photo form returns below the review form.
-      navigation.replace('CampsitePhotoUpload', { campsite: store.getState().review.campsite });
+      dispatch({ type: ReviewAction.REVIEW_SUBMIT_SUCCESS, campsiteId: target.id, reviewId });
     } catch (error) {
       const quiet = isQuietFailure(error);
       dispatch({

@@ -631,6 +631,17 @@ describe('a form the camper left while its request ran', () => {
     expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({ title: 'Success!' });
   });
 
+  it('a review form reopened for the same campsite during its post shows it, and goes on to the photo step when it succeeds', async () => {
+    const { form, request } = await leaveWhileSending('review');
+    reopenForSameCampsite('review', form);
+    expect(screen.getByTestId('review-form-loading')).toBeTruthy();
+    await act(async () => request.resolve(91));
+    expect(form.names()).toEqual(['Home', 'Detail', 'CampsitePhotoUpload']);
+    expect(form.store.getState().photo.reviewId).toBe(91);
+    expect(form.stack()[2].params?.campsite).toMatchObject({ id: 7 });
+    expect(vi.mocked(addReview)).toHaveBeenCalledTimes(1);
+  });
+
   it('a review posted after the camper left still counts, without taking over the photo queue', async () => {
     const { form, request } = await leaveWhileSending('review');
     await act(async () => request.resolve(91));
