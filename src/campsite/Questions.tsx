@@ -46,7 +46,6 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
   if (!Array.isArray(list)) return null;
 
   const fail = (title: string, error: unknown) => {
-    setIsLoading(false);
     if (isSessionEnded(error)) return;
     dispatch(addMessage(title, failureText(error), 'warn'));
   };
@@ -70,12 +69,12 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
         ),
       );
       form.clearInput();
-      setIsLoading(false);
       dispatch(addMessage('Your answer was submitted', RESPONDS, 'success'));
     } catch (error) {
       fail('Your answer was not submitted', error);
     } finally {
       posting.current = false;
+      setIsLoading(false);
     }
   };
 
@@ -85,12 +84,12 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
       const question = await campsiteQuestion.store(id, text);
       form.clearInput();
       setList((prev) => [...(prev ?? []), question]);
-      setIsLoading(false);
       dispatch(addMessage('Your question was submitted', RESPONDS, 'success'));
     } catch (error) {
       fail('Your question was not submitted', error);
     } finally {
       posting.current = false;
+      setIsLoading(false);
     }
   };
 

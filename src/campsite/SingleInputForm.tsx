@@ -79,8 +79,8 @@ export class SingleInputForm extends PureComponent<SingleInputFormProps, SingleI
   }
 
   onSubmit() {
-    // A read-only box still hears the keyboard's send key.
-    if (this.props.isLoading) return;
+    // A read-only box still hears the keyboard's send key: the owner of `onSubmit` ignores a
+    // submit while its post runs.
     this.props.onSubmit(this.state.inputText, this);
   }
 
