@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendCampsiteMessage } from '../../services/api';
@@ -12,6 +12,7 @@ import { theme } from '../../ui/theme';
 import { CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
 import { ErrorBox } from './ErrorBox';
 import { failureText, isQuietFailure } from './failureText';
+import { useFormNavigation } from './formNavigation';
 import { MessageForm } from './MessageForm';
 import type { MessageRecord } from './MessageForm';
 
@@ -36,16 +37,11 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
   const dispatch = useDispatch<AppDispatch>();
   const record = useRef<MessageRecord>({ message: '' });
   const isSending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const navigation = useFormNavigation();
 
-  // A send that outlives the form (the camper backed out while it ran) still says how it went,
-  // so the letter is neither lost without a word nor sent again for want of knowing.
+  // A send that outlives the form as the camper sees it (backed out of, or covered by another
+  // screen, while it ran) still says how it went, so the letter is neither lost without a word
+  // nor sent again for want of knowing.
   const send = async () => {
     if (isSending.current) return;
     isSending.current = true;
@@ -54,11 +50,15 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
     try {
       await sendCampsiteMessage(campsite.id, { message: record.current.message });
       setStep('complete');
-      if (!shown.current) dispatch(addMessage('Message sent', MESSAGE_SENT_TEXT, 'success'));
+      if (!navigation.isFocused()) {
+        dispatch(addMessage('Message sent', MESSAGE_SENT_TEXT, 'success'));
+      }
     } catch (error) {
       if (isQuietFailure(error)) return;
       setErrorText(failureText(error));
-      if (!shown.current) dispatch(addMessage(MESSAGE_NOT_SENT_TITLE, failureText(error), 'error'));
+      if (!navigation.isFocused()) {
+        dispatch(addMessage(MESSAGE_NOT_SENT_TITLE, failureText(error), 'error'));
+      }
     } finally {
       isSending.current = false;
       setSending(false);

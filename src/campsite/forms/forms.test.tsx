@@ -539,6 +539,22 @@ describe('message to the manager', () => {
     },
   );
 
+  it('a letter sent while another screen covers the form says so in the message bar', async () => {
+    const sending = deferred<unknown>();
+    vi.mocked(sendCampsiteMessage).mockReturnValue(sending.promise);
+    const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
+    fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: 'Hello' } });
+    fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
+    // A link opened meanwhile puts another campsite's page over the form, which stays mounted.
+    act(() => form.navigation().dispatch(StackActions.push('Detail', { id: 8 })));
+    await act(async () => sending.resolve({}));
+    expect(form.names()).toEqual(['Home', 'Detail', 'CampsiteMessage', 'Detail']);
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: 'Message sent',
+      messageType: 'success',
+    });
+  });
+
   it.each([
     [
       'a refused send shows the server text',
