@@ -164,6 +164,16 @@ describe('addPhoto', () => {
       () => ({ body: ['ok'] }),
       IMAGE_SERVICE_FAILED,
     ],
+    [
+      'answers 200 with a record without its image',
+      () => ({ body: { secure_url: 'https://img.test/x.jpg' } }),
+      IMAGE_SERVICE_FAILED,
+    ],
+    [
+      'answers 200 with an empty image id',
+      () => ({ body: { public_id: '', secure_url: 'https://img.test/x.jpg' } }),
+      IMAGE_SERVICE_FAILED,
+    ],
   ])(
     'an image service that %s fails the upload before the mobile API',
     async (_n, answer, text) => {

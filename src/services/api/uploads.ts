@@ -40,7 +40,7 @@ function imageServiceError(axios: AxiosStatic | null, error: unknown): Error {
   return new Error(typeof message === 'string' && message !== '' ? message : IMAGE_SERVICE_FAILED);
 }
 
-/** A kept answer, read back from storage, is used only when it has what the mobile API reads. */
+/** An answer, fresh or kept, is used only when it has what the mobile API reads. */
 function isImageServiceUpload(value: unknown): value is ImageServiceUpload {
   const upload = value as Partial<ImageServiceUpload> | null | undefined;
   return (
@@ -84,14 +84,14 @@ export async function uploadToImageService(
   } catch (error) {
     throw imageServiceError(axios, error);
   }
-  // Its answer is passed on to the mobile API whole: a page that is not its JSON record (a
-  // Wi-Fi sign-in page, say) must not be.
+  // Its answer is passed on to the mobile API whole and kept for a second try: a page that is
+  // not its JSON record (a Wi-Fi sign-in page, say), or a record without the image, must not be.
   const body = readJsonText(data);
   const uploaded = body.readable ? body.value : undefined;
-  if (uploaded === null || typeof uploaded !== 'object' || Array.isArray(uploaded)) {
+  if (!isImageServiceUpload(uploaded)) {
     throw new Error(IMAGE_SERVICE_FAILED);
   }
-  return uploaded as ImageServiceUpload;
+  return uploaded;
 }
 
 /**
