@@ -7,7 +7,7 @@ import {
   TEXT_ANSWER,
   UNREADABLE_ANSWER,
 } from './http';
-import { callTimeoutMs, withinTime } from './timeouts';
+import { clientWithinCallTime } from './timeouts';
 
 export interface CampsiteIndexQuery {
   sort?: string;
@@ -133,16 +133,15 @@ export async function apiGatewayRequest<T = unknown>(
   };
 
   // A stalled connection fails as a lost one, the library's own download included.
-  const started = Date.now();
-  const timeout = callTimeoutMs();
   let response;
   try {
-    const http = await withinTime(client(), timeout, () => new Error(CONNECTION_ERROR_MESSAGE));
+    const call = await clientWithinCallTime(
+      client(),
+      null,
+      () => new Error(CONNECTION_ERROR_MESSAGE),
+    );
     if (controller?.signal.aborted) return undefined;
-    response = await http.request({
-      ...config,
-      timeout: Math.max(1, timeout - (Date.now() - started)),
-    });
+    response = await call.client.request({ ...config, timeout: call.timeout });
   } catch (error) {
     if (controller?.signal.aborted || isCancelledCall(error)) return undefined;
     throw new Error(CONNECTION_ERROR_MESSAGE, { cause: error });

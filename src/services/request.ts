@@ -5,7 +5,7 @@ import { getAuthToken, getAuthTokenGeneration } from './authToken';
 import { getPayloadHeaders } from './deviceContext';
 import { loadHttp, readJsonText, TEXT_ANSWER, UNREADABLE_ANSWER } from './http';
 import { getSessionHandlers } from './sessionHandlers';
-import { callTimeoutMs, formBytes, withinTime } from './timeouts';
+import { clientWithinCallTime } from './timeouts';
 
 export type { FileRecord } from '../platform/formData';
 export { UNREADABLE_ANSWER };
@@ -177,11 +177,6 @@ export async function request<T = unknown>(
   // A GET never carries its payload; operations that need a query write it into the URL.
   const form = wireMethod === 'GET' ? null : await buildForm(fields);
 
-  // The clock runs from here, the library's own download included: on a stalled connection that
-  // can hang as well. An upload gets more time for its size.
-  const started = Date.now();
-  const timeout = callTimeoutMs(formBytes(form));
-
   // Built by a plain spread: a caller's `params` replaces apiVersion rather than merging with it.
   const config: AxiosRequestConfig = {
     url,
@@ -199,14 +194,16 @@ export async function request<T = unknown>(
     ...clientSettings,
   };
 
-  let axios: AxiosStatic;
+  // An upload gets more time for its size. A timed-out call has no answer, so it fails as a lost
+  // connection does.
+  let call: { client: AxiosStatic; timeout: number };
   try {
-    axios = await withinTime(loadHttp(), timeout, () => new Error(NO_CONNECTION_MESSAGE));
+    call = await clientWithinCallTime(loadHttp(), form, () => new Error(NO_CONNECTION_MESSAGE));
   } catch {
     throw new Error(NO_CONNECTION_MESSAGE);
   }
-  // A timed-out call has no answer, so it fails as a lost connection does.
-  config.timeout = Math.max(1, timeout - (Date.now() - started));
+  const axios = call.client;
+  config.timeout = call.timeout;
   let data: unknown;
   try {
     ({ data } = await axios.request<unknown>(config));

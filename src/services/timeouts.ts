@@ -47,3 +47,19 @@ export function withinTime<T>(promise: Promise<T>, ms: number, onTimeout: () => 
     );
   });
 }
+
+/**
+ * What `load` brings (the HTTP library, or a client made from it) within the time one call
+ * sending `form` may take, and the time left of it for the call itself. The clock runs from
+ * here, the library's own download included: on a stalled connection that can hang as well.
+ */
+export async function clientWithinCallTime<C>(
+  load: Promise<C>,
+  form: FormData | null | undefined,
+  onTimeout: () => Error,
+): Promise<{ client: C; timeout: number }> {
+  const started = Date.now();
+  const total = callTimeoutMs(formBytes(form));
+  const client = await withinTime(load, total, onTimeout);
+  return { client, timeout: Math.max(1, total - (Date.now() - started)) };
+}

@@ -8,7 +8,7 @@ import { pickedImageUri } from '../chooseImages';
 import { settings } from '../../settings';
 import { loadHttp, readJsonText, TEXT_ANSWER } from '../http';
 import { NO_CONNECTION_MESSAGE, request } from '../request';
-import { callTimeoutMs, formBytes, withinTime } from '../timeouts';
+import { clientWithinCallTime } from '../timeouts';
 import { idSegment, url } from './base';
 import type { AttachType, Id, ImageServiceUpload } from './types';
 
@@ -68,17 +68,20 @@ export async function uploadToImageService(
   });
   form.append('upload_preset', settings.imageUploadPreset);
   form.append('tags', `attachType:${attachType},attachId:${attachId}`);
-  // A photo on a weak uplink takes a while: the time allowed grows with its size.
-  const started = Date.now();
-  const timeout = callTimeoutMs(formBytes(form));
   let axios: AxiosStatic | null = null;
   let data: unknown;
   try {
-    axios = await withinTime(loadHttp(), timeout, () => new Error(NO_CONNECTION_MESSAGE));
+    // A photo on a weak uplink takes a while: the time allowed grows with its size.
+    const call = await clientWithinCallTime(
+      loadHttp(),
+      form,
+      () => new Error(NO_CONNECTION_MESSAGE),
+    );
+    axios = call.client;
     ({ data } = await axios.post<unknown>(settings.imageUploadUrl, form, {
       headers: { Accept: 'application/json' },
       onUploadProgress: progressObserver(onProgress),
-      timeout: Math.max(1, timeout - (Date.now() - started)),
+      timeout: call.timeout,
       ...TEXT_ANSWER,
     }));
   } catch (error) {
