@@ -50,6 +50,11 @@ export default tseslint.config(
               message:
                 "Use the kit's Text, PlainText or TextInput (src/ui): they keep text at its designed size.",
             },
+            {
+              name: 'react-native',
+              importNames: ['AppState'],
+              message: 'Reach the app state through its seam in src/platform/appState.',
+            },
           ],
         },
       ],

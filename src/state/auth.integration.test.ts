@@ -77,10 +77,15 @@ beforeEach(() => {
 });
 
 let persistor: ReturnType<typeof createAppStore>['persistedStore'] | null = null;
+const started: ReturnType<typeof createAppStore>[] = [];
+afterEach(() => {
+  for (const record of started.splice(0)) record.close();
+});
 
 async function startStore() {
   const record = createAppStore();
   persistor = record.persistedStore;
+  started.push(record);
   await new Promise<void>((resolve) => {
     if (record.persistedStore.getState().bootstrapped) return resolve();
     const off = record.persistedStore.subscribe(() => {

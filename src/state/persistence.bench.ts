@@ -74,6 +74,7 @@ describe(`saved tree (${Math.round(item.length / 1024)} KiB: 300 campsites, 50 f
     const record = createAppStore();
     await bootstrapped(record);
     record.persistedStore.pause();
+    record.close();
   });
 
   bench('save the whole tree', async () => {

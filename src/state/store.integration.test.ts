@@ -68,8 +68,14 @@ const TINY_JPEG =
 
 let backend: BackendHandle;
 
+const started: AppStoreRecord[] = [];
+afterEach(() => {
+  for (const record of started.splice(0)) record.close();
+});
+
 async function startStore(): Promise<AppStoreRecord> {
   const record = createAppStore();
+  started.push(record);
   await vi.waitFor(() => expect(record.persistedStore.getState().bootstrapped).toBe(true));
   return record;
 }

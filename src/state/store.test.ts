@@ -1,8 +1,10 @@
 import type { AnyAction } from 'redux';
+import type { createFakeAppState } from '../platform/appState/fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 
 const fakes = vi.hoisted(() => ({
   storage: null as unknown as ReturnType<typeof createFakeKeyValueStore>,
+  appState: null as unknown as ReturnType<typeof createFakeAppState>,
   events: [] as unknown[][],
   alerts: [] as { title: string; buttons: { text: string; onPress?: () => void }[] }[],
   opened: [] as string[],
@@ -15,6 +17,11 @@ vi.mock('../platform/keyValueStore', () => ({
     removeItem: (k: string) => fakes.storage.removeItem(k),
   },
 }));
+vi.mock('../platform/appState', async () => {
+  const { createFakeAppState } = await import('../platform/appState/fake');
+  fakes.appState = createFakeAppState();
+  return { appState: fakes.appState.appState };
+});
 vi.mock('../services/analytics', () => ({
   track: (...args: unknown[]) => fakes.events.push(['track', ...args]),
   identify: (...args: unknown[]) => fakes.events.push(['identify', ...args]),
@@ -42,7 +49,6 @@ vi.mock('../platform/urlOpener', async (importOriginal) => ({
 const { createAppStore } = await import('./store');
 const { combinedReducer, SLICE_KEYS } = await import('./rootReducer');
 const { NOT_SAVED, PERSIST_VERSION, SAVE_THROTTLE_MS } = await import('./persistence');
-const { AppState } = await import('react-native');
 const { resetRatingPromptForTests, ANDROID_REVIEW_SHOWN } =
   await import('./middleware/rateMiddleware');
 const { setIsAndroidForTests } = await import('../platform/flag');
@@ -51,8 +57,14 @@ const { updateField } = await import('./auth');
 const defaults = combinedReducer(undefined, { type: '@@test/INIT' });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const started: ReturnType<typeof createAppStore>[] = [];
+afterEach(() => {
+  for (const record of started.splice(0)) record.close();
+});
+
 async function startStore() {
   const record = createAppStore();
+  started.push(record);
   await new Promise<void>((resolve) => {
     if (record.persistedStore.getState().bootstrapped) return resolve();
     const off = record.persistedStore.subscribe(() => {
@@ -212,18 +224,24 @@ describe('saving', () => {
   });
 
   it('writes at once when the app goes to the background', async () => {
-    const listeners: ((state: string) => void)[] = [];
-    vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => {} } as never;
-    });
     const { store } = await quietStore();
     store.dispatch(setMapState({ latitude: -12.4 }));
-    for (const listener of listeners) listener('active');
+    fakes.appState.change('active');
     expect(writes()).toHaveLength(0);
-    for (const listener of listeners) listener('background');
+    fakes.appState.change('background');
     expect(writes()).toHaveLength(1);
     expect(savedTree().map).toMatchObject({ latitude: -12.4 });
+  });
+
+  it('a closed store no longer hears the app state: it leaves no listener, and writes nothing', async () => {
+    const before = fakes.appState.listenerCount();
+    const record = await quietStore();
+    expect(fakes.appState.listenerCount()).toBe(before + 1);
+    record.store.dispatch(setMapState({ latitude: -12.4 }));
+    record.close();
+    expect(fakes.appState.listenerCount()).toBe(before);
+    fakes.appState.change('background');
+    expect(writes()).toHaveLength(0);
   });
 });
 
