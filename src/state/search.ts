@@ -6,7 +6,7 @@ import { bugsnag } from '../services/bugsnag';
 import { campsiteRequest } from '../services/gateway';
 import { httpInstance } from '../services/http';
 import { NO_CONNECTION_MESSAGE } from '../services/request';
-import { callTimeoutMs, withinTime } from '../services/timeouts';
+import { clientWithinCallTime } from '../services/timeouts';
 import type { CampsiteIndexEntry } from '../services/gateway';
 import { settings } from '../settings';
 import { changeRegion } from './map';
@@ -262,8 +262,12 @@ async function fetchPlaceDetails(reference: string): Promise<PlaceDetailsAnswer>
     `${placeDetailsUrlOverride ?? settings.placeDetailsUrl}` +
     `?key=${encodeURIComponent(googleKey)}` +
     `&reference=${encodeURIComponent(reference)}`;
-  const timeout = callTimeoutMs();
-  const client = await withinTime(placesClient(), timeout, () => new Error(NO_CONNECTION_MESSAGE));
+  // One call's time in all, the client's own download included.
+  const { client, timeout } = await clientWithinCallTime(
+    placesClient(),
+    null,
+    () => new Error(NO_CONNECTION_MESSAGE),
+  );
   const response = await client.get<PlaceDetailsAnswer>(url, {
     headers: { Accept: 'application/json' },
     timeout,
