@@ -73,6 +73,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(frame.getByText('Signed in through the app.')).toBeVisible();
       await expect(page.getByTestId('web-view-error')).toHaveCount(0);
     });
+
+    test('a web page drawn while its picture never arrives stays; only the loading bar ends', async ({
+      page,
+    }) => {
+      const address = `${BACKEND_ORIGIN}/articles/slow-picture`;
+      await page.route(address, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<h1>Drawn before its picture</h1><img src="/pictures/never.png" alt="">',
+        }),
+      );
+      await stall(page, `${BACKEND_ORIGIN}/pictures/never.png`);
+      await signInDemo(page);
+      await shortenWaits(page, { requestTimeoutMs: 2_000 });
+      await navigate(page, 'Web', { url: address });
+      const frame = page.frameLocator('[data-testid="web-view-frame"]');
+      await expect(frame.getByText('Drawn before its picture')).toBeVisible();
+      await expect(page.getByTestId('web-loading-bar')).toHaveAttribute('aria-busy', 'true');
+
+      await expect(page.getByTestId('web-loading-bar')).toHaveAttribute('aria-busy', 'false', {
+        timeout: 8_000,
+      });
+      // Well past the time-out: the drawn page is still the one shown, with no error over it.
+      await page.waitForTimeout(1_000);
+      await expect(frame.getByText('Drawn before its picture')).toBeVisible();
+      await expect(page.getByTestId('web-error')).toHaveCount(0);
+      await shot(page, `web-page-slow-picture-${colorScheme}`);
+    });
   });
 }
 

@@ -111,6 +111,7 @@ describe('the booking portal', () => {
       targetOrigin: SITE,
     });
     expect(view?.props.injectedJavaScriptBeforeContentLoaded).toContain('"tok"');
+    expect(view?.props.loadTimeoutMs).toBe(settings.requestTimeoutMs);
     expect(screen.getByTestId('booking-placeholder')).toBeTruthy();
     act(() => view?.finishLoad());
     expect(screen.queryByTestId('booking-placeholder')).toBeNull();

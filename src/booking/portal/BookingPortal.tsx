@@ -10,6 +10,7 @@ import type { WebViewHandle, WebViewMessage, WebViewNavigationState } from '../.
 import { addBreadcrumb } from '../../services/breadcrumbs';
 import { fetchAppGatewayToken } from '../../services/gatewayToken';
 import { isRouteRegistered, openUrlPreferrentially } from '../../services/navigation';
+import { settings } from '../../settings';
 import { BackButton, createTheme, useTheme } from '../../ui';
 import { BookingWebViewPlaceholder } from './BookingWebViewPlaceholder';
 import { buildInjectedScript, buildLoadMessage } from './injectedScript';
@@ -248,6 +249,9 @@ export function BookingPortal({
             messageOrigin={siteOrigin}
             onMessage={onMessage}
             onNavigationStateChange={onNavigationStateChange}
+            // The placeholder covers the page until its load ends; on a stalled connection
+            // that load would never end.
+            loadTimeoutMs={settings.requestTimeoutMs}
             onLoadEnd={() => setFirstLoadPending(false)}
             onError={() => setFirstLoadPending(false)}
             renderError={(description) => (

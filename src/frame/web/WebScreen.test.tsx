@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { TestStack as Stack } from '../../testing/TestStack';
 import { hardwareBack } from '../../platform/hardwareBack';
 import type { PressableHardwareBack } from '../../platform/hardwareBack';
@@ -35,6 +35,7 @@ const original = {
   devHostName: settings.devHostName,
   siteOrigin: settings.siteOrigin,
   supportEmail: settings.supportEmail,
+  requestTimeoutMs: settings.requestTimeoutMs,
 };
 let container: NavigationContainerRef<ParamListBase> | null = null;
 
@@ -104,6 +105,22 @@ describe('the web screen', () => {
     await openWeb('javascript:alert(1)');
     fireEvent.click(screen.getByTestId('web-error-retry'));
     fireEvent.click(screen.getByTestId('web-refresh'));
+    expect(busy()).toBe('false');
+  });
+
+  it('a load that outlasts the request time-out ends the bar and keeps the page; Refresh starts it again', async () => {
+    settings.requestTimeoutMs = 40;
+    const busy = () => screen.getByTestId('web-loading-bar').getAttribute('aria-busy');
+    await openWeb('https://example.com/slow-pictures');
+    const view = latestFakeWebView();
+    expect(view?.props.loadTimeoutMs).toBeUndefined();
+    expect(busy()).toBe('true');
+    await waitFor(() => expect(busy()).toBe('false'));
+    expect(latestFakeWebView()).toBe(view);
+    expect(screen.queryByTestId('web-error')).toBeNull();
+    fireEvent.click(screen.getByTestId('web-refresh'));
+    expect(busy()).toBe('true');
+    act(() => view?.finishLoad());
     expect(busy()).toBe('false');
   });
 

@@ -104,6 +104,7 @@ export function WebScreen({ navigation, route }: StackScreenProps<ParamListBase>
   const [canGoForward, setCanGoForward] = useState(false);
   const [title, setTitle] = useState(UNTITLED);
   const [loading, setLoading] = useState(false);
+  const [loadRun, setLoadRun] = useState(0);
   const [shown, setShown] = useState(true);
   const [failure, setFailure] = useState<string | null>(isPage ? null : NOT_A_PAGE);
   const [generation, setGeneration] = useState(0);
@@ -129,6 +130,20 @@ export function WebScreen({ navigation, route }: StackScreenProps<ParamListBase>
     };
   }, [navigation, url]);
 
+  // A browser frame's load waits for every picture and script, and a stalled server never ends
+  // it. The page is not taken away for that (it may long be drawn); only the bar gives up, and
+  // Refresh stays at hand.
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => setLoading(false), settings.requestTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [loading, loadRun]);
+
+  const startLoading = useCallback(() => {
+    setLoading(true);
+    setLoadRun((n) => n + 1);
+  }, []);
+
   useFocusedBackHandler(() => {
     if (!canGoBackRef.current || !web.current) return false;
     web.current.goBack();
@@ -138,11 +153,11 @@ export function WebScreen({ navigation, route }: StackScreenProps<ParamListBase>
   const reload = useCallback(() => {
     // Nothing loads for an address that is not a page, so the bar must not start either.
     if (!isPage) return;
-    setLoading(true);
+    startLoading();
     setFailure(null);
     if (web.current) web.current.reload();
     else setGeneration((n) => n + 1);
-  }, [isPage]);
+  }, [isPage, startLoading]);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigationState) => {
     canGoBackRef.current = state.canGoBack === true;
@@ -217,7 +232,7 @@ export function WebScreen({ navigation, route }: StackScreenProps<ParamListBase>
             style={styles.fill}
             testID="web-view"
             hardwareAccelerationDisabled
-            onLoadStart={() => setLoading(true)}
+            onLoadStart={startLoading}
             onLoadEnd={() => setLoading(false)}
             onNavigationStateChange={onNavigationStateChange}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -127,13 +127,14 @@ describe('the browser web view', () => {
   describe('a first load that never ends', () => {
     afterEach(() => vi.useRealTimers());
 
-    function renderPage(onError: () => void) {
+    function renderPage(onError: () => void, loadTimeoutMs?: number) {
       const ref = createRef<WebViewHandle>();
       render(
         <WebView
           ref={ref}
           source={{ uri: `${SITE}/stay/bookings/ab12/edit` }}
           testID="page"
+          loadTimeoutMs={loadTimeoutMs}
           onError={onError}
           renderError={(reason) => <Text>{reason}</Text>}
         />,
@@ -144,7 +145,7 @@ describe('the browser web view', () => {
     it('fails as a load error once its time is up; a reload tries a fresh frame', () => {
       vi.useFakeTimers();
       const onError = vi.fn();
-      const ref = renderPage(onError);
+      const ref = renderPage(onError, settings.requestTimeoutMs);
       act(() => vi.advanceTimersByTime(settings.requestTimeoutMs - 1));
       expect(onError).not.toHaveBeenCalled();
       act(() => vi.advanceTimersByTime(1));
@@ -160,6 +161,18 @@ describe('the browser web view', () => {
       fireEvent.load(frame());
       act(() => vi.advanceTimersByTime(settings.requestTimeoutMs * 2));
       expect(onError).toHaveBeenCalledTimes(1);
+    });
+
+    // A frame's load waits for every picture and script: a page drawn long before is kept.
+    it('without a time asked for, the page stays however long its load takes', () => {
+      vi.useFakeTimers();
+      const onError = vi.fn();
+      renderPage(onError);
+      const first = frame();
+      act(() => vi.advanceTimersByTime(settings.requestTimeoutMs * 10));
+      expect(onError).not.toHaveBeenCalled();
+      expect(frame()).toBe(first);
+      expect(screen.queryByText(LOAD_TIMED_OUT)).toBeNull();
     });
   });
 });

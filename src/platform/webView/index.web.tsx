@@ -7,7 +7,6 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../../settings';
 import type { WebViewCapabilities, WebViewProps, WebViewSeam } from './types';
 import { isWebPageUrl } from './types';
 
@@ -19,7 +18,7 @@ export const LOAD_TIMED_OUT = 'The page took too long to answer';
 
 // An iframe cannot send request headers, inject a script into a foreign page, read a foreign
 // page's address, title or history, or stop a load; it says so through `capabilities`. The only
-// load error it reports is its own: a first load that never ends.
+// load error it reports is its own: a first load that has not ended within `loadTimeoutMs`.
 export const capabilities: WebViewCapabilities = {
   requestHeaders: false,
   injectedScript: false,
@@ -43,7 +42,17 @@ export function sandboxFor(uri: string, appOrigin: string): string {
 }
 
 function FrameWebView(props: WebViewProps) {
-  const { source, style, testID, ref, messageOrigin, onLoadStart, onError, renderError } = props;
+  const {
+    source,
+    style,
+    testID,
+    ref,
+    messageOrigin,
+    loadTimeoutMs,
+    onLoadStart,
+    onError,
+    renderError,
+  } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   const uri = source.uri;
@@ -88,12 +97,13 @@ function FrameWebView(props: WebViewProps) {
     }
     onLoadStart?.({ url: uri });
     // A frame says nothing about a server that accepts the connection and never answers: without
-    // an end of its own, the page's spinner or placeholder would stay for good.
+    // an end of its own, a placeholder kept until the load ends would stay for good.
+    if (loadTimeoutMs === undefined || !(loadTimeoutMs > 0)) return;
     const timer = setTimeout(() => {
       loadTimer.current = null;
       setTimedOutLoad(loadKey);
       latest.current.onError?.({ description: LOAD_TIMED_OUT, url: uri });
-    }, settings.requestTimeoutMs);
+    }, loadTimeoutMs);
     loadTimer.current = timer;
     return () => {
       clearTimeout(timer);

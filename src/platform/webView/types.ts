@@ -59,6 +59,12 @@ export interface WebViewProps {
   /** False refuses the load. */
   onShouldStartLoadWithRequest?(request: WebViewLoadRequest): boolean;
   onError?(error: WebViewLoadError): void;
+  /**
+   * How long the first load may take before it fails as a load error in its place. Only for a
+   * caller that covers the page until its load ends: a browser frame's load waits for every
+   * picture and script, so a page already drawn would be thrown away on a slow connection.
+   */
+  loadTimeoutMs?: number;
   /** Drawn in place of the page after a failed load. */
   renderError?(description: string): ReactElement | null;
   hardwareAccelerationDisabled?: boolean;
