@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as campsitesModule from '../src/services/api/campsites';
+import type * as settingsModule from '../src/settings';
 
 import { DEMO, currentRoute, shot, started } from './appDriver';
 
 type CampsitesModule = typeof campsitesModule;
+type SettingsModule = typeof settingsModule;
 
 // Lets the page transition settle before the picture.
 const settledShot = (page: Page, name: string) => shot(page, name, { settleMs: 600 });
@@ -182,9 +184,15 @@ test('"Invite a friend" copies the invitation where the browser has no share she
   await expect(page.getByTestId('message-bar-title')).toHaveText('Copied');
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('Home');
   await settledShot(page, '01-invitation-copied');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
-    "I've just become an Wildoran",
-  );
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain("I've just become an Wildoran");
+  // The link a share sheet would carry beside the text is on the clipboard too.
+  const site = await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { settings } = (await load('/src/settings.ts')) as SettingsModule;
+    return settings.siteOrigin;
+  });
+  expect(copied).toBe(`I've just become an Wildoran, up for some camping trips? ${site}`);
 });
 
 test.describe('in dark mode', () => {

@@ -39,6 +39,28 @@ describe('browser share sheet', () => {
     expect(writeText).toHaveBeenCalledWith(content.message);
   });
 
+  it.each([
+    [
+      'a link the message lacks goes after it',
+      'Up for a trip?',
+      'https://w.test',
+      'Up for a trip? https://w.test',
+    ],
+    [
+      'a link already in the message is not repeated',
+      'See https://w.test/c',
+      'https://w.test/c',
+      'See https://w.test/c',
+    ],
+    ['without a link the message goes alone', 'Up for a trip?', undefined, 'Up for a trip?'],
+    ['a link without a message goes alone', '', 'https://w.test', 'https://w.test'],
+  ])('without a sheet: %s', async (_name, message, url, copied) => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    setNavigator({ clipboard: { writeText } });
+    await expect(shareSheet.share({ title: 'Wildora', message, url })).resolves.toBe('copied');
+    expect(writeText.mock.calls).toEqual([[copied]]);
+  });
+
   it('treats a closed sheet as dismissed and copies nothing', async () => {
     const abort = Object.assign(new Error('closed'), { name: 'AbortError' });
     const writeText = vi.fn();

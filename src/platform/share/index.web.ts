@@ -22,6 +22,12 @@ async function copy(text: string): Promise<ShareOutcome> {
   }
 }
 
+// A sheet hands the link on beside the text; on the clipboard it has to be part of the text.
+function clipboardText(message: string, url: string | undefined): string {
+  if (!url || message.includes(url)) return message;
+  return message ? `${message} ${url}` : url;
+}
+
 // Headless and desktop browsers mostly lack a share sheet; the clipboard stands in for it.
 export const shareSheet: ShareSheet = {
   async share({ title, message, url }: ShareContent) {
@@ -35,6 +41,6 @@ export const shareSheet: ShareSheet = {
         if (isAbort(error)) return 'dismissed';
       }
     }
-    return copy(message);
+    return copy(clipboardText(message, url));
   },
 };
