@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { popTo } from '../../services/navigation';
+import { popTo, popToShowing } from '../../services/navigation';
 import { closeDrawerMenu } from '../../state/drawerMenu';
 import type { AppDispatch, RootState } from '../../state/types';
 import { getVisitedCampsites } from '../../state/visited';
@@ -51,6 +51,17 @@ export function DrawerContent() {
     close();
     popTo(navigation, name, params);
   };
+  // Only a page of the camper's own profile is theirs to return to; another camper's page stays.
+  const viewProfile = () => {
+    close();
+    popToShowing(navigation, 'Camper', { userId: user.id }, (params) => {
+      // A page opened by a link holds the id as text.
+      const shown = (params as { userId?: unknown } | undefined)?.userId;
+      return (
+        (typeof shown === 'number' || typeof shown === 'string') && `${shown}` === `${user.id}`
+      );
+    });
+  };
 
   const insets = safeAreaInsets;
   return (
@@ -66,7 +77,7 @@ export function DrawerContent() {
         testID="drawer-view-profile"
         analyticsCategory="Drawer"
         analyticsLabel="View Profile"
-        onPress={() => go('Camper', { userId: user.id })}
+        onPress={viewProfile}
         style={[styles.section, styles.headerRow]}
       >
         <Avatar size={50} percentage={user.badge?.percentage ?? 0} color={user.badge?.color} />

@@ -62,7 +62,7 @@ interface Seed {
   items?: AppNotification[];
   recents?: { campsite: { id: number; name: string }; added: number }[];
   /** The stack under the drawer, the last route on top. */
-  routes?: string[];
+  routes?: (string | { name: string; params?: object })[];
 }
 
 function setup(seed: Seed = {}) {
@@ -95,7 +95,9 @@ function setup(seed: Seed = {}) {
         ref={nav}
         initialState={{
           index: (seed.routes ?? ['Home']).length - 1,
-          routes: (seed.routes ?? ['Home']).map((name) => ({ name })),
+          routes: (seed.routes ?? ['Home']).map((route) =>
+            typeof route === 'string' ? { name: route } : route,
+          ),
         }}
       >
         <DrawerMenu>
@@ -113,8 +115,9 @@ function setup(seed: Seed = {}) {
       store.dispatch(openDrawerMenu());
     });
   const route = () => nav.current?.getCurrentRoute();
-  const names = () => (nav.current?.getRootState()?.routes ?? []).map((r) => r.name);
-  return { store, open, route, names };
+  const routes = () => nav.current?.getRootState()?.routes ?? [];
+  const names = () => routes().map((r) => r.name);
+  return { store, open, route, routes, names };
 }
 
 beforeEach(() => {
@@ -214,11 +217,49 @@ describe('the account drawer', () => {
     });
 
     it(`returns to the ${name} already on the stack instead of stacking a second one`, () => {
-      const { open, route, names } = setup({ ...seed, routes: ['Home', name, 'Detail'] });
+      const { open, route, names } = setup({
+        ...seed,
+        routes: ['Home', { name, params }, 'Detail'],
+      });
       open();
       fireEvent.click(screen.getByTestId(testID));
       expect(names()).toEqual(['Home', name]);
       expect(route()?.params).toEqual(params);
+    });
+  });
+
+  describe('"View Profile" over another camper\'s page', () => {
+    const other = { name: 'Camper', params: { userId: 9 } };
+    const own = (userId: number | string) => ({ name: 'Camper', params: { userId } });
+
+    it.each<[string, Seed['routes'], string[], string[]]>([
+      [
+        'keeps that page and opens the own one over it',
+        ['Home', other, 'Detail'],
+        ['Home', 'Camper', 'Detail', 'Camper'],
+        ['9', '7'],
+      ],
+      [
+        'returns to the own page below it',
+        ['Home', own(7), other, 'Detail'],
+        ['Home', 'Camper'],
+        ['7'],
+      ],
+      [
+        'returns to the own page a link opened (its id as text)',
+        ['Home', own('7'), 'Detail'],
+        ['Home', 'Camper'],
+        ['7'],
+      ],
+    ])('%s', (_name, stack, after, campers) => {
+      const { open, routes, names } = setup({ routes: stack });
+      open();
+      fireEvent.click(screen.getByTestId('drawer-view-profile'));
+      expect(names()).toEqual(after);
+      const shown = routes()
+        .filter((r) => r.name === 'Camper')
+        .map((r) => String((r.params as { userId: unknown }).userId));
+      expect(shown).toEqual(campers);
     });
   });
 

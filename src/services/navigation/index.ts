@@ -9,6 +9,7 @@ export {
   NavigationService,
   navigateToOnboarding,
   popTo,
+  popToShowing,
   purgeNavigationState,
   setNavigationRef,
   setRegisteredRouteNames,
@@ -16,7 +17,7 @@ export {
   useNavigation,
   useRoute,
 } from './navigationService';
-export type { CampsiteRouteParams, CurrentRoute } from './navigationService';
+export type { CampsiteRouteParams, CurrentRoute, StateNavigation } from './navigationService';
 export { useFocusedBackHandler } from './useFocusedBackHandler';
 export {
   doesUrlExist,

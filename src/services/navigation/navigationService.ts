@@ -1,5 +1,11 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase, Route } from '@react-navigation/native';
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+  Route,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { keyValueStore } from '../../platform/keyValueStore';
 
@@ -76,6 +82,49 @@ export function popTo(
 ): void {
   if (!isRouteRegistered(name)) return;
   navigation.dispatch(CommonActions.navigate({ name, params, pop: true }));
+}
+
+/** A navigation object that can read its state: a screen's, or the container's own. */
+export interface StateNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): NavigationState | undefined;
+  /** The container's own navigation has it; its `getState` may not be filled in yet. */
+  getRootState?(): NavigationState | undefined;
+}
+
+/** The innermost focused navigator that has a screen of that name. */
+function focusedNavigatorOf(navigation: StateNavigation, name: string): NavigationState | null {
+  let found: NavigationState | null = null;
+  let state: NavigationState | undefined = navigation.getRootState?.() ?? navigation.getState();
+  while (state && typeof state.key === 'string' && Array.isArray(state.routes)) {
+    if (state.routeNames?.includes(name)) found = state;
+    state = state.routes[state.index]?.state as NavigationState | undefined;
+  }
+  return found;
+}
+
+/**
+ * Goes back to the topmost route of that name that `shows` accepts (the routes above it leave),
+ * else pushes a new one. Unlike `popTo`, a route of that name showing something else is kept as
+ * it is.
+ */
+export function popToShowing(
+  navigation: StateNavigation,
+  name: string,
+  params: object | undefined,
+  shows: (params: object | undefined) => boolean,
+): void {
+  if (!isRouteRegistered(name)) return;
+  const stack = focusedNavigatorOf(navigation, name);
+  const index = stack
+    ? stack.routes.findLastIndex((route) => route.name === name && shows(route.params))
+    : -1;
+  if (stack && index >= 0) {
+    const above = stack.index - index;
+    if (above > 0) navigation.dispatch({ ...StackActions.pop(above), target: stack.key });
+    return;
+  }
+  navigation.dispatch({ ...StackActions.push(name, params), target: stack?.key });
 }
 
 export function navigateToOnboarding(): void {
