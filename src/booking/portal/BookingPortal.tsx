@@ -4,12 +4,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../platform/flag';
-import { hardwareBack } from '../../platform/hardwareBack';
 import { WebView } from '../../platform/webView';
 import type { WebViewHandle, WebViewMessage, WebViewNavigationState } from '../../platform/webView';
 import { addBreadcrumb } from '../../services/breadcrumbs';
 import { fetchAppGatewayToken } from '../../services/gatewayToken';
-import { isRouteRegistered, openUrlPreferrentially } from '../../services/navigation';
+import {
+  isRouteRegistered,
+  openUrlPreferrentially,
+  useFocusedBackHandler,
+} from '../../services/navigation';
 import { settings } from '../../settings';
 import { BackButton, createTheme, useTheme } from '../../ui';
 import { BookingWebViewPlaceholder } from './BookingWebViewPlaceholder';
@@ -114,16 +117,12 @@ export function BookingPortal({
     };
   }, [initialPath, attempt, pageUrl]);
 
-  useEffect(
-    () =>
-      hardwareBack.addHandler(() => {
-        // A screen pushed over the portal stays above it: its back press is the stack's.
-        if (!canGoBack.current || !navigation.isFocused()) return false;
-        web.current?.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  // A screen pushed over the portal stays above it: its back press is the stack's.
+  useFocusedBackHandler(() => {
+    if (!canGoBack.current) return false;
+    web.current?.goBack();
+    return true;
+  });
 
   useEffect(
     () => () => {

@@ -6,6 +6,7 @@ import { MapView } from '../../platform/map';
 import type { LatLng, MapPressEvent, MapSize, MapViewHandle, Region } from '../../platform/map';
 import { hasCentroid, hasPosition, positionedOnly } from '../../services/campsitePositions';
 import type { GeohashCluster } from '../../services/gateway';
+import { useScreenFocus } from '../../services/navigation';
 import { theme } from '../../ui';
 import { CampsiteMarker } from './CampsiteMarker';
 import { ClusterMarker } from './ClusterMarker';
@@ -24,7 +25,6 @@ import {
   regionsDiffer,
 } from './mapLogic';
 import type { CampsiteFlags, MapCampsite, SwagItemsById } from './mapLogic';
-import { useScreenFocus } from './useScreenFocus';
 
 export const CLUSTER_EDGE_PADDING = { top: 80, bottom: 100, left: 0, right: 0 };
 

@@ -19,6 +19,7 @@ export {
 } from './navigationService';
 export type { CampsiteRouteParams, CurrentRoute, StateNavigation } from './navigationService';
 export { useFocusedBackHandler } from './useFocusedBackHandler';
+export { useScreenFocus } from './useScreenFocus';
 export {
   doesUrlExist,
   getFirstPathPart,

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { hardwareBack } from '../../platform/hardwareBack';
 import type { HardwareBackHandler } from '../../platform/hardwareBack';
+import { useScreenFocus } from './useScreenFocus';
 
 /**
  * Takes the back press only while the calling screen is the focused one. The stack keeps covered
@@ -10,32 +10,14 @@ import type { HardwareBackHandler } from '../../platform/hardwareBack';
  * always on.
  */
 export function useFocusedBackHandler(handler: HardwareBackHandler): void {
-  const navigation = useContext(NavigationContext);
+  const focused = useScreenFocus();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
 
   useEffect(() => {
-    let remove: (() => void) | null = null;
-    const add = () => {
-      remove ??= hardwareBack.addHandler(() => latest.current());
-    };
-    const drop = () => {
-      remove?.();
-      remove = null;
-    };
-    if (!navigation) {
-      add();
-      return drop;
-    }
-    if (navigation.isFocused()) add();
-    const offFocus = navigation.addListener('focus', add);
-    const offBlur = navigation.addListener('blur', drop);
-    return () => {
-      offFocus();
-      offBlur();
-      drop();
-    };
-  }, [navigation]);
+    if (!focused) return undefined;
+    return hardwareBack.addHandler(() => latest.current());
+  }, [focused]);
 }
