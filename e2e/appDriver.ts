@@ -6,11 +6,13 @@ import type * as rootModule from '../src/frame/rootModule';
 import type * as authModule from '../src/state/auth';
 import type * as navigationModule from '../src/services/navigation/index';
 import type * as sheetModule from '../src/state/bottomSheet';
+import type * as settingsModule from '../src/settings';
 
 type RootModule = typeof rootModule;
 type AuthModule = typeof authModule;
 type NavigationModule = typeof navigationModule;
 type SheetModule = typeof sheetModule;
+type SettingsModule = typeof settingsModule;
 
 export const DEMO = { email: 'demo@wildora.test', password: 'campfire123' };
 export const BACKEND_ORIGIN = `http://localhost:${process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797}`;
@@ -100,6 +102,18 @@ export function navigate(page: Page, route: string, params?: object): Promise<vo
     },
     { name: route, values: params },
   );
+}
+
+/** Shortens the app's waits for this page, so a stall ends within the test. */
+export async function shortenWaits(
+  page: Page,
+  waits: Partial<SettingsModule['settings']>,
+): Promise<void> {
+  await page.evaluate(async (values) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { settings } = (await load('/src/settings.ts')) as SettingsModule;
+    Object.assign(settings, values);
+  }, waits);
 }
 
 /** Reads one value out of the app's store. `pick` runs in the page, so it closes over nothing. */

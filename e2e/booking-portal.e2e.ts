@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type * as breadcrumbsModule from '../src/services/breadcrumbs';
-import { currentRoute, launch, navigate, openLink, signInDemo } from './appDriver';
+import type * as uiModule from '../src/ui';
+import { currentRoute, launch, navigate, openLink, shortenWaits, signInDemo } from './appDriver';
 
 type BreadcrumbsModule = typeof breadcrumbsModule;
+type UiModule = typeof uiModule;
 
 const BACKEND_PORT = process.env.FERNHAL_E2E_BACKEND_PORT ?? 8797;
 const SITE = `http://localhost:${BACKEND_PORT}`;
@@ -59,7 +61,64 @@ async function closesWhileStalled(page: Page, request: APIRequestContext, pictur
   await expect.poll(() => currentRoute(page)).toBe('Home');
 }
 
+/** The colour a glyph or text is drawn in, as the browser computes it. */
+function drawnColour(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    const leaf = [...element.querySelectorAll('*')].find((e) => e.children.length === 0);
+    return getComputedStyle(leaf ?? element).color;
+  });
+}
+
+/** The light scheme's text colour, which the site's own pages are drawn for. */
+function pageTextColour(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const ui = (await load('/src/ui/index.ts')) as UiModule;
+    const probe = document.createElement('span');
+    probe.style.color = ui.createTheme('light', 0).text;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+}
+
+/**
+ * A booking page whose load times out gives way to the app's own error screen: the close button
+ * over it takes the app's colours, and the page's once another go has loaded the page.
+ */
+async function closeColoursAfterTimeOut(page: Page, request: APIRequestContext, picture: string) {
+  const campsite = await directCampsite(request);
+  await signIn(page);
+  await shortenWaits(page, { requestTimeoutMs: 2_000 });
+  const bookingPage = /\/stay\/bookings\/[\w-]+\/edit$/;
+  await page.route(bookingPage, () => {
+    // Taken in and never answered.
+  });
+  await navigate(page, 'BookingPortal', { campsiteId: campsite.id, adults: 2 });
+  await expect(page.getByTestId('web-view-error-message')).toHaveText(
+    'Message: The page took too long to answer',
+    { timeout: 10_000 },
+  );
+  const close = page.getByTestId('booking-portal-close');
+  const heading = page.getByText("Oh no, looks like we're having some trouble");
+  expect(await drawnColour(close)).toBe(await drawnColour(heading));
+  await page.screenshot({ path: test.info().outputPath(picture) });
+
+  await page.unroute(bookingPage);
+  await page.getByTestId('web-view-error-retry').click();
+  await expect(page.frameLocator(FRAME).getByText('Signed in through the app.')).toBeVisible();
+  expect(await drawnColour(close)).toBe(await pageTextColour(page));
+}
+
 test.describe('the booking portal', () => {
+  test('after a page load that timed out, the close button reads on the error screen', async ({
+    page,
+    request,
+  }) => {
+    await closeColoursAfterTimeOut(page, request, '00-timed-out-page.png');
+  });
+
   test('while a booking is being made the close button leads back', async ({ page, request }) => {
     await closesWhileStalled(page, request, '00-stalled-booking.png');
   });
@@ -199,6 +258,13 @@ test.describe('in the dark', () => {
     request,
   }) => {
     await closesWhileStalled(page, request, '10-stalled-booking-dark.png');
+  });
+
+  test('after a page load that timed out, the close button reads on the dark error screen', async ({
+    page,
+    request,
+  }) => {
+    await closeColoursAfterTimeOut(page, request, '11-timed-out-page-dark.png');
   });
 
   test('the stay portal and the bookings list read in dark mode', async ({ page }) => {

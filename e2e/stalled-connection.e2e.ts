@@ -2,23 +2,19 @@
 // every wait ends, with the app's own texts for a lost connection, and nothing typed is lost.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type * as settingsModule from '../src/settings';
-import { BACKEND_ORIGIN, PHONE, navigate, shot, signInDemo, started } from './appDriver';
-
-type SettingsModule = typeof settingsModule;
+import {
+  BACKEND_ORIGIN,
+  PHONE,
+  navigate,
+  shortenWaits,
+  shot,
+  signInDemo,
+  started,
+} from './appDriver';
 
 const NO_CONNECTION = "Couldn't connect to Wildora, please try again later";
 
 test.use({ viewport: PHONE });
-
-/** Shortens the app's waits for this page, so a stall ends within the test. */
-async function shortenWaits(page: Page, waits: Partial<SettingsModule['settings']>) {
-  await page.evaluate(async (values) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { settings } = (await load('/src/settings.ts')) as SettingsModule;
-    Object.assign(settings, values);
-  }, waits);
-}
 
 /** Takes every matching call in and never answers it, as over a stalled connection. */
 async function stall(page: Page, url: string | RegExp) {

@@ -81,6 +81,8 @@ export function BookingPortal({
   const [attempt, setAttempt] = useState(0);
   const [closeHidden, setCloseHidden] = useState(false);
   const [firstLoadPending, setFirstLoadPending] = useState(true);
+  // The app's own error screen stands in for the page until another go is asked for.
+  const [loadFailed, setLoadFailed] = useState(false);
   const canGoBack = useRef(false);
   const pending = useRef<Pending | null>(null);
   const replaceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -223,7 +225,7 @@ export function BookingPortal({
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const retryToken = useCallback(() => setAttempt((n) => n + 1), []);
 
-  const pageShown = source !== null && token.status === 'loaded' && !firstLoadPending;
+  const pageShown = source !== null && !firstLoadPending && !loadFailed;
   let body;
   if (!pageUrl) {
     body = <WebViewError errorMessage={BAD_PATH_MESSAGE} onBack={goBack} />;
@@ -252,11 +254,17 @@ export function BookingPortal({
             // that load would never end.
             loadTimeoutMs={settings.requestTimeoutMs}
             onLoadEnd={() => setFirstLoadPending(false)}
-            onError={() => setFirstLoadPending(false)}
+            onError={() => {
+              setLoadFailed(true);
+              setFirstLoadPending(false);
+            }}
             renderError={(description) => (
               <WebViewError
                 errorMessage={description}
-                onRetry={() => web.current?.reload()}
+                onRetry={() => {
+                  setLoadFailed(false);
+                  web.current?.reload();
+                }}
                 onBack={goBack}
               />
             )}
