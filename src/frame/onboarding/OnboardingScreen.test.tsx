@@ -9,6 +9,8 @@ import { reducer as onboarding } from '../../state/onboarding';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const calls = vi.hoisted(() => [] as unknown[][]);
+// What the next recorded thunk waits for before it settles; none settles at once.
+const gate = vi.hoisted(() => ({ next: null as Promise<void> | null }));
 vi.mock('../../state/onboarding', async (importOriginal) => {
   const actual = await importOriginal<typeof OnboardingModule>();
   const record =
@@ -16,7 +18,9 @@ vi.mock('../../state/onboarding', async (importOriginal) => {
     (...args: unknown[]) =>
     () => {
       calls.push([name, ...args]);
-      return Promise.resolve();
+      const wait = gate.next ?? Promise.resolve();
+      gate.next = null;
+      return wait;
     };
   return {
     ...actual,
@@ -29,6 +33,7 @@ vi.mock('../../state/onboarding', async (importOriginal) => {
 afterEach(cleanup);
 beforeEach(() => {
   calls.length = 0;
+  gate.next = null;
 });
 
 const QUESTIONS = [
@@ -70,5 +75,25 @@ it('hands answers and moves back to the slice; the message shows on the current 
   expect(calls.slice(1)).toEqual([
     ['answerQuestion', 'town', QUESTIONS[1].actions[0], ''],
     ['moveStep', false],
+  ]);
+});
+
+it('ignores presses on a question while its answer is still being acted on', async () => {
+  const store = setup();
+  act(() => {
+    store.dispatch({ type: 'FETCH_ONBOARDING_COMPLETE', questions: QUESTIONS });
+  });
+  let settle = () => {};
+  gate.next = new Promise<void>((resolve) => (settle = resolve));
+  const tent = () => within(screen.getByTestId('onboarding-current-page')).getByText('Tent');
+  fireEvent.click(tent());
+  fireEvent.click(tent());
+  expect(calls.slice(1)).toEqual([['answerQuestion', 'style', QUESTIONS[0].actions[0], 'tent']]);
+
+  await act(async () => settle());
+  fireEvent.click(tent());
+  expect(calls.slice(1)).toEqual([
+    ['answerQuestion', 'style', QUESTIONS[0].actions[0], 'tent'],
+    ['answerQuestion', 'style', QUESTIONS[0].actions[0], 'tent'],
   ]);
 });

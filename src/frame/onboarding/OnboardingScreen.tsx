@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { answerQuestion, fetchOnboardingQuestions, moveStep } from '../../state/onboarding';
@@ -31,9 +31,16 @@ export function OnboardingScreen({ route }: OnboardingScreenProps) {
     dispatch(moveStep(false)).catch(warn('Moving back failed'));
   }, [dispatch]);
 
+  // A second press while an answer's action runs (its share sheet still open, say) would run it
+  // again, send the answer twice and move on twice, over a page.
+  const answering = useRef(new Set<string>());
   const onAnswerQuestion = useCallback(
     (questionId: string, action: OnboardingAction, value: unknown) => {
-      dispatch(answerQuestion(questionId, action, value)).catch(warn('Answering failed'));
+      if (answering.current.has(questionId)) return;
+      answering.current.add(questionId);
+      dispatch(answerQuestion(questionId, action, value))
+        .catch(warn('Answering failed'))
+        .finally(() => answering.current.delete(questionId));
     },
     [dispatch],
   );
