@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { popTo, popToShowing } from '../../services/navigation';
+import { popTo, popToShowing, showsId } from '../../services/navigation';
 import { closeDrawerMenu } from '../../state/drawerMenu';
 import type { AppDispatch, RootState } from '../../state/types';
 import { getVisitedCampsites } from '../../state/visited';
@@ -54,13 +54,7 @@ export function DrawerContent() {
   // Only a page of the camper's own profile is theirs to return to; another camper's page stays.
   const viewProfile = () => {
     close();
-    popToShowing(navigation, 'Camper', { userId: user.id }, (params) => {
-      // A page opened by a link holds the id as text.
-      const shown = (params as { userId?: unknown } | undefined)?.userId;
-      return (
-        (typeof shown === 'number' || typeof shown === 'string') && `${shown}` === `${user.id}`
-      );
-    });
+    popToShowing(navigation, 'Camper', { userId: user.id }, showsId('userId', user.id));
   };
 
   const insets = safeAreaInsets;

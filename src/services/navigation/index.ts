@@ -10,6 +10,7 @@ export {
   navigateToOnboarding,
   popTo,
   popToShowing,
+  showsId,
   purgeNavigationState,
   setNavigationRef,
   setRegisteredRouteNames,

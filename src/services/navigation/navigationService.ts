@@ -104,6 +104,17 @@ function focusedNavigatorOf(navigation: StateNavigation, name: string): Navigati
 }
 
 /**
+ * Whether a route's params show the record `id` under `field`; a route opened by a link holds
+ * the id as text.
+ */
+export function showsId(field: string, id: unknown): (params: object | undefined) => boolean {
+  return (params) => {
+    const shown = (params as Record<string, unknown> | undefined)?.[field];
+    return (typeof shown === 'number' || typeof shown === 'string') && `${shown}` === `${id}`;
+  };
+}
+
+/**
  * Goes back to the topmost route of that name that `shows` accepts (the routes above it leave),
  * else pushes a new one. Unlike `popTo`, a route of that name showing something else is kept as
  * it is.
