@@ -42,6 +42,27 @@ export function getAuthTokenGeneration(): number {
   return generation;
 }
 
+/** The signed-in session a piece of work started in: its token, and which session it was. */
+export interface AuthSession {
+  token: string;
+  generation: number;
+}
+
+/**
+ * The session of now. Work of several calls takes it at its start and hands it to each call, so
+ * every step carries the first step's token and none goes out once that account signed out.
+ */
+export async function currentAuthSession(): Promise<AuthSession> {
+  const before = generation;
+  const token = await getAuthToken();
+  // A sign-in or sign-out during the read: the session is the one that follows it.
+  return before === generation ? { token, generation } : currentAuthSession();
+}
+
+export function isCurrentSession(session: AuthSession): boolean {
+  return session.generation === generation;
+}
+
 /** Tests start each case as a fresh run of the app. */
 export function resetAuthTokenForTests(): void {
   memoryToken = '';

@@ -1,7 +1,8 @@
 import type { AxiosRequestConfig, AxiosStatic, CancelToken } from 'axios';
 import { appendFilePart } from '../platform/formData';
 import type { FileRecord } from '../platform/formData';
-import { getAuthToken, getAuthTokenGeneration } from './authToken';
+import { getAuthToken, getAuthTokenGeneration, isCurrentSession } from './authToken';
+import type { AuthSession } from './authToken';
 import { getPayloadHeaders } from './deviceContext';
 import { loadHttp, readJsonText, TEXT_ANSWER, UNREADABLE_ANSWER } from './http';
 import { getSessionHandlers } from './sessionHandlers';
@@ -14,6 +15,7 @@ export const API_VERSION = '1.9';
 export const CANCELLED_MESSAGE = 'Cancelled';
 export const NO_CONNECTION_MESSAGE = "Couldn't connect to Wildora, please try again later";
 export const SESSION_ENDED_MESSAGE = 'Your session has ended, please sign in again';
+export const SESSION_CHANGED_MESSAGE = 'The account that started this has signed out';
 
 /** Named form fields; a {uri, type, name} value travels as a file part. */
 export type Payload = Record<string, unknown>;
@@ -27,6 +29,11 @@ export interface RequestSettings extends AxiosRequestConfig {
    * nobody out. The sign-in and sign-up calls use it, where 401 means a wrong password.
    */
   signOutOnUnauthorized?: boolean;
+  /**
+   * The session a piece of work of several calls started in: the call carries its token, and does
+   * not go out (`SessionChangedError`) once that session has ended.
+   */
+  session?: AuthSession;
 }
 
 /** A refused call: `message` is the server's, every other field of its error answer rides along. */
@@ -50,6 +57,18 @@ export class SessionEndedError extends Error {
     super(SESSION_ENDED_MESSAGE);
     this.name = 'SessionEndedError';
   }
+}
+
+/** The work belonged to an account that has signed out since it began; it stops quietly. */
+export class SessionChangedError extends Error {
+  constructor() {
+    super(SESSION_CHANGED_MESSAGE);
+    this.name = 'SessionChangedError';
+  }
+}
+
+export function isSessionChanged(error: unknown): error is SessionChangedError {
+  return error instanceof SessionChangedError;
 }
 
 /** Callers and slices stay quiet about an ended session: the sign-out already tells the user. */
@@ -155,12 +174,13 @@ export async function request<T = unknown>(
   cancelHandle?: CancelHandle,
   extra?: RequestSettings,
 ): Promise<T> {
-  const { signOutOnUnauthorized = true, ...clientSettings } = extra ?? {};
+  const { signOutOnUnauthorized = true, session, ...clientSettings } = extra ?? {};
 
   const headers: Record<string, string> = {};
-  const token = auth ? await getAuthToken() : null;
+  if (session && !isCurrentSession(session)) throw new SessionChangedError();
+  const token = auth ? (session ? session.token : await getAuthToken()) : null;
   if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const generation = getAuthTokenGeneration();
+  const generation = session ? session.generation : getAuthTokenGeneration();
   headers.Accept = 'application/json';
   headers['Content-Type'] = 'multipart/form-data';
   headers['X-QZ'] = JSON.stringify(getPayloadHeaders());
@@ -204,6 +224,8 @@ export async function request<T = unknown>(
   }
   const axios = call.client;
   config.timeout = call.timeout;
+  // The form and the library took a while: a sign-out meanwhile still stops the call.
+  if (session && !isCurrentSession(session)) throw new SessionChangedError();
   let data: unknown;
   try {
     ({ data } = await axios.request<unknown>(config));

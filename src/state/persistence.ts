@@ -2,6 +2,7 @@ import { createTransform } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { RootState } from './rootReducer';
+import { restoreSavedSlice } from './savedSlices';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 40;
@@ -49,7 +50,8 @@ export function settleSlice(key: string, slice: unknown): unknown {
 
 const settleTransform = createTransform(
   (inbound: unknown, key) => settleSlice(String(key), inbound),
-  (outbound: unknown, key) => settleSlice(String(key), outbound),
+  // Restoring: each slice's saved fields pass their schema before any screen reads them.
+  (outbound: unknown, key) => settleSlice(String(key), restoreSavedSlice(String(key), outbound)),
 );
 
 export function createPersistConfig(): PersistConfig<RootState> {

@@ -78,6 +78,8 @@ export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { isIndeterminate, Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
+export { DrawBoundary } from './DrawBoundary';
+export type { DrawBoundaryProps } from './DrawBoundary';
 export { Message } from './Message';
 export type { MessageProps } from './Message';
 export { SearchBar } from './SearchBar';

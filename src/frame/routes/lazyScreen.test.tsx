@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Component, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { settings } from '../../settings';
 import { deferred } from '../../testing/deferred';
 import {
   LAZY_SCREEN_ERROR,
@@ -9,6 +10,7 @@ import {
   lazyScreen,
   lazySheet,
   PRELOAD_AFTER_START_MS,
+  SCREEN_DRAW_ERROR,
   preloadAll,
   usePreloadAfterStart,
 } from './lazyScreen';
@@ -124,17 +126,61 @@ describe('lazyScreen', () => {
   });
 
   it.each([
-    ['a crash of the loaded screen', async () => ({ Broken }), 'Broken', 'the screen itself broke'],
-    ['a module without the named export', async () => ({}), 'Missing', 'no Missing'],
-  ])('passes %s on instead of offering a retry', async (_case, load, exportName, message) => {
+    ['a crash of the loaded screen', async () => ({ Broken }), 'Broken'],
+    ['a module without the named export', async () => ({}), 'Missing'],
+  ])('keeps %s to its own screen, with "Try again" and back', async (_case, load, exportName) => {
+    const navigation = { canGoBack: () => true, goBack: vi.fn() };
     const Screen = lazyScreen(load as () => Promise<Record<string, unknown>>, exportName);
     render(
       <Outer>
-        <Screen />
+        <Screen navigation={navigation} />
       </Outer>,
     );
-    expect((await screen.findByText(/^outer:/)).textContent).toContain(message);
-    expect(screen.queryByText(LAZY_SCREEN_ERROR)).toBeNull();
+    expect(await screen.findByText(SCREEN_DRAW_ERROR)).toBeTruthy();
+    expect(screen.queryByText(/^outer:/)).toBeNull();
+    fireEvent.click(screen.getByTestId('screen-draw-error-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the screen again on "Try again", and a screen that only failed once then shows', async () => {
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('a bad record');
+      return <Text testID="flaky">drawn</Text>;
+    }
+    const Screen = lazyScreen(async () => ({ Flaky }), 'Flaky');
+    render(<Screen />);
+    expect(await screen.findByText(SCREEN_DRAW_ERROR)).toBeTruthy();
+    // The first screen of the stack has nowhere to go back to.
+    expect(screen.queryByTestId('screen-draw-error-back')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByTestId('screen-draw-error-retry'));
+    expect((await screen.findByTestId('flaky')).textContent).toBe('drawn');
+  });
+
+  it("gives up on a download that has not arrived within a request's time, and Retry tries again", async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = deferred<{ Greeting: typeof Greeting }>();
+      const load = vi
+        .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+        .mockReturnValueOnce(stalled.promise)
+        .mockResolvedValue({ Greeting });
+      const Screen = lazyScreen(load, 'Greeting');
+      render(<Screen name="late" />);
+      expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      });
+      expect(screen.getByText(LAZY_SCREEN_ERROR)).toBeTruthy();
+      fireEvent.click(screen.getByTestId('lazy-screen-error-retry'));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('greeting').textContent).toBe('Hello late');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -7,7 +7,10 @@ import type {
   ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { reportError } from '../../services/bugsnag';
+import { settings } from '../../settings';
 import { Message } from '../../ui/Message';
+import { OutlineButton } from '../../ui/OutlineButton';
 import { useTheme } from '../../ui/theme';
 
 // Screens take their route's own props; a loader cannot know each one's params.
@@ -30,10 +33,20 @@ export class ScreenLoadError extends Error {
   }
 }
 
+export const SCREEN_DRAW_ERROR = 'Something went wrong on this page';
+
+type Place = 'screen' | 'sheet' | 'part';
+
+interface ScreenNavigation {
+  canGoBack?: () => boolean;
+  goBack?: () => void;
+}
+
 interface BoundaryProps {
   onRetry: () => void;
-  quiet: boolean;
+  place: Place;
   attempt: number;
+  navigation?: ScreenNavigation;
   children: ReactNode;
 }
 
@@ -42,7 +55,12 @@ interface BoundaryState {
   attempt: number;
 }
 
-class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
+/**
+ * Every screen, sheet and frame piece draws inside one of these. A download that failed is
+ * offered again; a screen's own drawing error costs that screen, never the saved state: the root's
+ * restart would purge what the camper typed and then draw the same server record again.
+ */
+class ScreenBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { error: null, attempt: this.props.attempt };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
@@ -56,37 +74,93 @@ class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
   componentDidCatch(error: unknown, info: ErrorInfo) {
     if (error instanceof ScreenLoadError) {
       console.warn('A screen failed to load:', error.cause, info.componentStack);
+      return;
     }
+    console.warn('A screen could not be drawn:', error, info.componentStack);
+    reportError(error);
   }
 
   render() {
     const { error } = this.state;
     if (!error) return this.props.children;
-    // Only a missing download is ours to offer again; a screen's own crash goes on up.
-    if (!(error instanceof ScreenLoadError)) throw error;
     // A piece of the frame (a header button, an overlay) has no room for a message; it stays away
-    // and downloads again the next time it is drawn.
-    if (this.props.quiet) return null;
-    return <LoadFailed onRetry={this.props.onRetry} />;
+    // and tries again the next time it is drawn.
+    if (this.props.place === 'part') return null;
+    const message = error instanceof ScreenLoadError ? LAZY_SCREEN_ERROR : SCREEN_DRAW_ERROR;
+    const navigation = this.props.navigation;
+    const canGoBack =
+      this.props.place === 'screen' &&
+      typeof navigation?.goBack === 'function' &&
+      (navigation.canGoBack?.() ?? true);
+    return (
+      <Failed
+        message={message}
+        testID={error instanceof ScreenLoadError ? 'lazy-screen-error' : 'screen-draw-error'}
+        onRetry={this.props.onRetry}
+        onBack={canGoBack ? () => navigation?.goBack?.() : undefined}
+      />
+    );
   }
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function Failed({
+  message,
+  testID,
+  onRetry,
+  onBack,
+}: {
+  message: string;
+  testID: string;
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
   const theme = useTheme();
   return (
     <View style={[styles.failed, { backgroundColor: theme.offBackground }]}>
-      <Message testID="lazy-screen-error" message={LAZY_SCREEN_ERROR} onRetry={onRetry} />
+      <Message testID={testID} message={message} onRetry={onRetry} retryLabel="Try again" />
+      {onBack ? (
+        <OutlineButton
+          testID={`${testID}-back`}
+          style={styles.back}
+          label="Back"
+          leftIcon="back"
+          onPress={onBack}
+          analyticsCategory="Screen error"
+          analyticsLabel="Back"
+        />
+      ) : null}
     </View>
   );
 }
-
-type Place = 'screen' | 'sheet' | 'part';
 
 function Fallback({ place }: { place: Exclude<Place, 'part'> }) {
   const theme = useTheme();
   // The start route's colour for a screen, so the way from it to the next shows no flash.
   const backgroundColor = place === 'screen' ? theme.offBackground : theme.appBackground;
   return <View testID="lazy-screen-loading" style={[styles[place], { backgroundColor }]} />;
+}
+
+/**
+ * A download that has not arrived after a request's time counts as failed, so the camper gets a
+ * retry and a way back instead of a blank screen on a stalled connection.
+ */
+function withinScreenLoadTime<M>(load: Promise<M>): Promise<M> {
+  return new Promise<M>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The screen took too long to arrive')),
+      settings.requestTimeoutMs,
+    );
+    load.then(
+      (module) => {
+        clearTimeout(timer);
+        resolve(module);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 function lazyComponent<M, K extends keyof M & string>(
@@ -96,7 +170,7 @@ function lazyComponent<M, K extends keyof M & string>(
 ): LazyComponent {
   let pending: Promise<{ default: AnyComponent }> | null = null;
   const fetchModule = () => {
-    pending ??= load().then(
+    pending ??= withinScreenLoadTime(load()).then(
       (module) => {
         const found = module?.[exportName];
         if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
@@ -125,7 +199,7 @@ function lazyComponent<M, K extends keyof M & string>(
     Loaded = lazy(fetchModule);
   };
 
-  function LazyScreen(props: object) {
+  function LazyScreen(props: { navigation?: ScreenNavigation }) {
     // Once downloaded, a screen draws at once; an instance never swaps trees, or it would remount.
     // A new instance after a failed download tries again by itself.
     const [Ready] = useState(() => {
@@ -137,13 +211,16 @@ function lazyComponent<M, K extends keyof M & string>(
       freshAfterFailure();
       setAttempt((n) => n + 1);
     };
-    if (Ready) return <Ready {...props} />;
     return (
-      <LoadBoundary attempt={attempt} onRetry={retry} quiet={place === 'part'}>
-        <Suspense fallback={place === 'part' ? null : <Fallback place={place} />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadBoundary>
+      <ScreenBoundary attempt={attempt} onRetry={retry} place={place} navigation={props.navigation}>
+        {Ready ? (
+          <Ready key={attempt} {...props} />
+        ) : (
+          <Suspense fallback={place === 'part' ? null : <Fallback place={place} />}>
+            <Loaded key={attempt} {...props} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
@@ -215,4 +292,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   sheet: { minHeight: 160 },
   failed: { flex: 1, justifyContent: 'center', padding: 20 },
+  back: { marginTop: 16, alignSelf: 'center' },
 });

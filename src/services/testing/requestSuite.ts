@@ -2,7 +2,12 @@ import axios from 'axios';
 import type { Mock } from 'vitest';
 import { secureStore } from '../../platform/secureStore';
 import { settings } from '../../settings';
-import { clearAuthToken, resetAuthTokenForTests, setAuthToken } from '../authToken';
+import {
+  clearAuthToken,
+  currentAuthSession,
+  resetAuthTokenForTests,
+  setAuthToken,
+} from '../authToken';
 import { resetDeviceContextForTests, setLocation } from '../deviceContext';
 import {
   CANCELLED_MESSAGE,
@@ -11,6 +16,7 @@ import {
   resetRequestForTests,
   ResponseError,
   SESSION_ENDED_MESSAGE,
+  SessionChangedError,
   SessionEndedError,
   UNREADABLE_ANSWER,
   isSessionEnded,
@@ -176,6 +182,19 @@ export function defineRequestSuite(): void {
       await clearAuthToken();
       await call;
       expect(server.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    });
+
+    it('carries the token of the session a piece of work began in, and sends nothing once it ended', async () => {
+      const session = await currentAuthSession();
+      await setAuthToken('tok-of-the-next-account');
+      await expect(request(api(), 'POST', { a: 1 }, true, undefined, { session })).rejects.toThrow(
+        SessionChangedError,
+      );
+      expect(server.requests).toHaveLength(0);
+
+      const next = await currentAuthSession();
+      await request(api(), 'POST', { a: 1 }, true, undefined, { session: next });
+      expect(server.requests[0].headers.authorization).toBe('Bearer tok-of-the-next-account');
     });
 
     it('sends the coarse position in the device context once one is accepted', async () => {
