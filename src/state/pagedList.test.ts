@@ -4,6 +4,7 @@ import * as feedSlice from './feed';
 import * as contentSlice from './content';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
 import { createSliceStore, flush } from './testing/sliceStore';
+import { applyPage } from './pagedList';
 
 // The two lists that follow the paging pattern are driven through one table. Each request waits
 // in `pending` until the test answers it; the gateway mock behaves as the real client does when a
@@ -395,5 +396,21 @@ describe('content feeds', () => {
     void store.dispatch(contentSlice.updateFeed('news'));
     await flush();
     expect(pending.map((p) => p.source)).toEqual(['faq', 'news']);
+  });
+});
+
+describe('entries two pages both hold', () => {
+  it.each<[string, number, { id: number | string }[], { id: number | string }[], unknown[]]>([
+    ['a later page', 1, [{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }], [1, 2, 3]],
+    ['a later page, with ids as text', 1, [{ id: 1 }], [{ id: '1' }, { id: 4 }], [1, 4]],
+    ['the first page itself', 0, [{ id: 9 }], [{ id: 5 }, { id: 5 }, { id: 6 }], [5, 6]],
+  ])('%s lists each id once', (_case, page, list, results, ids) => {
+    const { items } = applyPage(list, page, results, 0);
+    expect(items.map((item) => item.id)).toEqual(ids);
+  });
+
+  it('still ends the list on a page whose entries were all listed already', () => {
+    expect(applyPage([{ id: 1 }], 1, [{ id: 1 }], 0).endReached).toBe(false);
+    expect(applyPage([{ id: 1 }], 1, [], 0).endReached).toBe(true);
   });
 });

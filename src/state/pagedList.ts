@@ -21,6 +21,35 @@ export interface PagingFields {
   endReached: boolean;
 }
 
+function idKey(item: unknown): string | null {
+  if (item === null || typeof item !== 'object') return null;
+  const id = (item as { id?: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/**
+ * `results` without the entries whose id is listed already: a post that arrives between two page
+ * loads moves the last entry of one page to the top of the next, and a list keyed by id must not
+ * hold it twice.
+ */
+export function newEntries<T>(list: readonly T[], results: readonly T[]): T[] {
+  const seen = new Set<string>();
+  for (const item of list) {
+    const key = idKey(item);
+    if (key !== null) seen.add(key);
+  }
+  const out: T[] = [];
+  for (const item of results) {
+    const key = idKey(item);
+    if (key !== null) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    out.push(item);
+  }
+  return out;
+}
+
 /** The fields that a page's answer changes. */
 export function applyPage<T>(
   list: T[],
@@ -29,7 +58,7 @@ export function applyPage<T>(
   now: number,
 ): { items: T[]; endReached: boolean; lastLoad: number; isLoading: false } {
   return {
-    items: currentPage > 0 ? [...list, ...results] : results,
+    items: currentPage > 0 ? [...list, ...newEntries(list, results)] : newEntries([], results),
     endReached: results.length === 0,
     lastLoad: now,
     isLoading: false,
