@@ -1,7 +1,7 @@
 // Serves the local back end's own answer with one change made in the test: the app must draw it
 // without a restart, with nothing reading "undefined", "null", "NaN" or "[object Object]".
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 /**
  * Answers every request whose address matches `pattern` with the back end's answer passed through
@@ -12,7 +12,7 @@ export async function changeAnswers(
   pattern: string | RegExp,
   change: (body: unknown) => unknown,
 ): Promise<() => Promise<void>> {
-  const handler = async (route: import('@playwright/test').Route) => {
+  const handler = async (route: Route) => {
     const response = await route.fetch();
     const text = await response.text();
     let body: unknown;
