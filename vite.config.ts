@@ -52,6 +52,31 @@ function nativeOnlySvgModules(): Plugin {
   };
 }
 
+// The stack navigator loads the native screens package with a guarded require(). The bundler can
+// only honour a require() of a module by wrapping that module and everything it imports in lazy
+// initialisers, which keeps every export of react-native-web (lists, Animated and all) in the
+// start download. The package is always installed here, so a plain import is the same thing.
+const STACK_SCREENS =
+  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/;
+const SCREENS_REQUIRE = /Screens\s*=\s*require\((['"])react-native-screens\1\);?/;
+
+function stackScreensImport(): Plugin {
+  return {
+    name: 'fernhal:stack-screens-import',
+    transform(code, id) {
+      if (!STACK_SCREENS.test(id.split('?')[0])) return null;
+      if (!SCREENS_REQUIRE.test(code)) {
+        this.error('the stack navigator no longer requires react-native-screens as expected');
+      }
+      const replaced = code.replace(SCREENS_REQUIRE, 'Screens = NativeScreens;');
+      return {
+        code: `import * as NativeScreens from 'react-native-screens';\n${replaced}`,
+        map: null,
+      };
+    },
+  };
+}
+
 const COMMENTS = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;
 const RE_EXPORT =
   /export\s+(?:type\s+)?(?:\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s+from\s+(['"])[^'"\n]+\1\s*;?/g;
@@ -86,7 +111,13 @@ function sideEffectFreeIndexes(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [jsxInJs(), nativeOnlySvgModules(), sideEffectFreeIndexes(), react()],
+  plugins: [
+    jsxInJs(),
+    nativeOnlySvgModules(),
+    stackScreensImport(),
+    sideEffectFreeIndexes(),
+    react(),
+  ],
   // A second dev server (the browser tests beside a running app) must not share the first's cache.
   cacheDir: process.env.FERNHAL_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
