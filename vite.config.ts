@@ -60,7 +60,7 @@ const STACK_SCREENS =
   /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/;
 const SCREENS_REQUIRE = /Screens\s*=\s*require\((['"])react-native-screens\1\);?/;
 
-function stackScreensImport(): Plugin {
+export function stackScreensImport(): Plugin {
   return {
     name: 'fernhal:stack-screens-import',
     transform(code, id) {
@@ -73,6 +73,24 @@ function stackScreensImport(): Plugin {
         code: `import * as NativeScreens from 'react-native-screens';\n${replaced}`,
         map: null,
       };
+    },
+  };
+}
+
+// react-native-web builds Animated.FlatList and Animated.SectionList when Animated loads, which puts
+// the whole virtualised list machinery into the start download for the stack navigator's
+// animations. The app animates no list; these two stand-ins say so loudly if one ever draws.
+const ANIMATED_LISTS =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
+
+export function leftOutAnimatedLists(): Plugin {
+  return {
+    name: 'fernhal:left-out-animated-lists',
+    load(id) {
+      const list = ANIMATED_LISTS.exec(id.split('?')[0])?.[1];
+      if (!list) return null;
+      const message = `Animated.${list} is left out of this app; use Animated.createAnimatedComponent(${list}).`;
+      return `export default function LeftOut${list}() { throw new Error(${JSON.stringify(message)}); }`;
     },
   };
 }
@@ -115,6 +133,7 @@ export default defineConfig({
     jsxInJs(),
     nativeOnlySvgModules(),
     stackScreensImport(),
+    leftOutAnimatedLists(),
     sideEffectFreeIndexes(),
     react(),
   ],
@@ -130,7 +149,10 @@ export default defineConfig({
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions }, plugins: [nativeOnlySvgModules()] },
+    rolldownOptions: {
+      resolve: { extensions },
+      plugins: [nativeOnlySvgModules(), stackScreensImport(), leftOutAnimatedLists()],
+    },
     // Left to the plugin above; its one CommonJS dependency is bundled as usual.
     exclude: ['react-native-progress'],
     include: ['prop-types'],
