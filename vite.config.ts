@@ -52,6 +52,49 @@ function nativeOnlySvgModules(): Plugin {
   };
 }
 
+// The stack navigator loads the native screens package with a guarded require(). The bundler can
+// only honour a require() of a module by wrapping that module and everything it imports in lazy
+// initialisers, which keeps every export of react-native-web (lists, Animated and all) in the
+// start download. The package is always installed here, so a plain import is the same thing.
+const STACK_SCREENS =
+  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/;
+const SCREENS_REQUIRE = /Screens\s*=\s*require\((['"])react-native-screens\1\);?/;
+
+export function stackScreensImport(): Plugin {
+  return {
+    name: 'fernhal:stack-screens-import',
+    transform(code, id) {
+      if (!STACK_SCREENS.test(id.split('?')[0])) return null;
+      if (!SCREENS_REQUIRE.test(code)) {
+        this.error('the stack navigator no longer requires react-native-screens as expected');
+      }
+      const replaced = code.replace(SCREENS_REQUIRE, 'Screens = NativeScreens;');
+      return {
+        code: `import * as NativeScreens from 'react-native-screens';\n${replaced}`,
+        map: null,
+      };
+    },
+  };
+}
+
+// react-native-web builds Animated.FlatList and Animated.SectionList when Animated loads, which puts
+// the whole virtualised list machinery into the start download for the stack navigator's
+// animations. The app animates no list; these two stand-ins say so loudly if one ever draws.
+const ANIMATED_LISTS =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
+
+export function leftOutAnimatedLists(): Plugin {
+  return {
+    name: 'fernhal:left-out-animated-lists',
+    load(id) {
+      const list = ANIMATED_LISTS.exec(id.split('?')[0])?.[1];
+      if (!list) return null;
+      const message = `Animated.${list} is left out of this app; use Animated.createAnimatedComponent(${list}).`;
+      return `export default function LeftOut${list}() { throw new Error(${JSON.stringify(message)}); }`;
+    },
+  };
+}
+
 const COMMENTS = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;
 const RE_EXPORT =
   /export\s+(?:type\s+)?(?:\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s+from\s+(['"])[^'"\n]+\1\s*;?/g;
@@ -86,7 +129,14 @@ function sideEffectFreeIndexes(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [jsxInJs(), nativeOnlySvgModules(), sideEffectFreeIndexes(), react()],
+  plugins: [
+    jsxInJs(),
+    nativeOnlySvgModules(),
+    stackScreensImport(),
+    leftOutAnimatedLists(),
+    sideEffectFreeIndexes(),
+    react(),
+  ],
   // A second dev server (the browser tests beside a running app) must not share the first's cache.
   cacheDir: process.env.FERNHAL_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: {
@@ -99,7 +149,10 @@ export default defineConfig({
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions }, plugins: [nativeOnlySvgModules()] },
+    rolldownOptions: {
+      resolve: { extensions },
+      plugins: [nativeOnlySvgModules(), stackScreensImport(), leftOutAnimatedLists()],
+    },
     // Left to the plugin above; its one CommonJS dependency is bundled as usual.
     exclude: ['react-native-progress'],
     include: ['prop-types'],
