@@ -173,7 +173,7 @@ it('signs in, runs every slice family, restores the saved tree and signs out to 
   dispatch(bookingInput.setGuests(2, 1, 0));
   dispatch(booking.changeMessage('Arriving late'));
   const onSent = vi.fn();
-  await dispatch(booking.sendBookingRequest(onSent));
+  await dispatch(booking.sendBookingRequest({ isShown: () => true, showSuccess: onSent }));
   expect(getState().campsiteBooking.errorMessage).toBe('');
   expect(onSent).toHaveBeenCalledTimes(1);
 
