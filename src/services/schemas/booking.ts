@@ -81,12 +81,19 @@ export type AlternativesAnswer = v.InferOutput<typeof AlternativesAnswer>;
 
 // Bookings ------------------------------------------------------------------------------------
 
+const BookingSummaryCampsite = record({
+  image: optional(text),
+  name: textOrEmpty,
+  address: textOrEmpty,
+});
+type BookingSummaryCampsite = v.InferOutput<typeof BookingSummaryCampsite>;
+
 export const BookingSummary = record({
   id,
-  campsite: withDefault(
-    record({ image: optional(text), name: textOrEmpty, address: textOrEmpty }),
-    () => ({ name: '', address: '' }),
-  ),
+  campsite: withDefault<BookingSummaryCampsite>(BookingSummaryCampsite, () => ({
+    name: '',
+    address: '',
+  })),
   status_label: textOrEmpty,
   status_label_color: optional(colour),
   formatted_dates: textOrEmpty,
@@ -107,12 +114,15 @@ export const BookingActionButton = record({
 });
 export type BookingActionButton = v.InferOutput<typeof BookingActionButton>;
 
-/** One booking as content the server composes; its rows are checked row by row when drawn. */
+// A row is drawn by the content renderer, which takes only the fields its component names.
+const ContentRow = v.looseObject({ component: v.string() });
+
+/** One booking as content the server composes. */
 export const BookingContent = record({
   title: optional(text),
   type: optional(text),
   body: optional(text),
-  rows: optional(v.array(v.unknown())),
+  rows: optional(list(ContentRow)),
   id: optional(id),
 });
 export type BookingContent = v.InferOutput<typeof BookingContent>;
