@@ -1,15 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import type * as Api from '../../services/api';
 import type * as Navigation from '../../services/navigation';
-import { reducer as bookingsReducer } from '../../state/bookings';
 import type { BookingSummary } from '../../state/bookings';
-import { TestStack } from '../../testing/TestStack';
 import {
   BookingRequestScreen,
   NO_FIELDS_MESSAGE,
@@ -17,6 +10,7 @@ import {
 } from './BookingRequestScreen';
 import { BookingScreen } from './BookingScreen';
 import { BookingsScreen, EMPTY_BOOKINGS_TEXT } from './BookingsScreen';
+import { openBookingsPage } from './testing/openPage';
 
 const fakes = vi.hoisted(() => ({
   index: vi.fn(),
@@ -48,8 +42,7 @@ vi.mock('../../services/navigation', async (importOriginal) => ({
   openPath: (path: string, keep?: boolean) => fakes.paths.push([path, keep]),
 }));
 
-let container: NavigationContainerRef<ParamListBase> | null = null;
-const Blank = () => null;
+let topRoute: () => { name: string; params?: object } | undefined = () => undefined;
 
 async function open(
   name: string,
@@ -57,32 +50,10 @@ async function open(
   params?: object,
   savedItems: BookingSummary[] = [],
 ) {
-  const store = createStore(
-    combineReducers({ bookings: bookingsReducer }),
-    // As restored from the saved tree: the list only.
-    { bookings: { items: savedItems, isLoading: false, errorMessage: '', hasAnswered: false } },
-    applyMiddleware(thunk),
-  );
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={(ref: NavigationContainerRef<ParamListBase> | null) => {
-          container = ref;
-        }}
-      >
-        <TestStack.Navigator initialRouteName={name}>
-          <TestStack.Screen name={name} component={component} initialParams={params} />
-          {name === 'Booking' ? null : <TestStack.Screen name="Booking" component={Blank} />}
-          <TestStack.Screen name="Detail" component={Blank} />
-        </TestStack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {});
-  return store;
+  const page = await openBookingsPage(name, component, params, savedItems);
+  topRoute = page.topRoute;
+  return page.store;
 }
-
-const topRoute = () => container?.getRootState()?.routes.at(-1);
 
 beforeEach(() => {
   fakes.index.mockReset();
