@@ -436,3 +436,68 @@ describe('sending the booking request', () => {
     expect(store.getState().campsiteBooking).toMatchObject({ isLoading: false, errorMessage: '' });
   });
 });
+
+describe('the saved form read back', () => {
+  // Read afresh: other cases here start the modules anew.
+  it('keeps every field that passes, reads the campsite down to its fields, and drops the rest', async () => {
+    await import('./campsiteBooking');
+    const { restoreSavedSlice } = await import('./savedSlices');
+    const restored = restoreSavedSlice('campsiteBooking', {
+      campsite: {
+        id: 7,
+        name: 'Camp 7',
+        reviews: [{ id: 1 }],
+        booking_options: [null, { id: 4, label: 'Cabin', price: 45 }],
+      },
+      year: Y + 1,
+      month: 13,
+      date: 'x',
+      nights: 3,
+      adults: -1,
+      phone: '0400',
+      petsMessage: { text: 'dog' },
+      message: 'Late',
+      accommodationTypeId: 4,
+      alternatives: [null, { id: 9, name: 'Alt 9' }, { name: 'no id' }],
+      lookedUp: 'broken',
+      isLoading: true,
+    }) as Partial<CampsiteBookingState>;
+    expect(restored).toEqual({
+      campsite: {
+        id: 7,
+        name: 'Camp 7',
+        address: '',
+        rating: 0,
+        ratingCounter: 0,
+        booking_options: [{ id: 4, label: 'Cabin', price: '45' }],
+      },
+      year: Y + 1,
+      nights: 3,
+      phone: '0400',
+      message: 'Late',
+      accommodationTypeId: 4,
+      alternatives: [{ id: 9, name: 'Alt 9', rating: 0, rating_counter: 0 }],
+    });
+  });
+
+  it('of the bookings list, keeps the readable rows only', async () => {
+    await import('./bookings');
+    const { restoreSavedSlice } = await import('./savedSlices');
+    expect(
+      restoreSavedSlice('bookings', {
+        items: [null, { id: 3, campsite: { name: 'Camp 3' } }],
+        isLoading: true,
+        errorMessage: 'Old failure',
+      }),
+    ).toEqual({
+      items: [
+        {
+          id: 3,
+          campsite: { name: 'Camp 3', address: '' },
+          status_label: '',
+          formatted_dates: '',
+        },
+      ],
+    });
+  });
+});
