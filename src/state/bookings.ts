@@ -3,7 +3,7 @@ import { bookings as bookingsApi } from '../services/api';
 import type { BookingSummary } from '../services/api';
 import { reportError } from '../services/bugsnag';
 import { isSessionEnded } from '../services/request';
-import { list } from '../services/schemas/base';
+import { list, v } from '../services/schemas/base';
 import { BookingSummary as BookingSummarySchema } from '../services/schemas/booking';
 import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
@@ -32,8 +32,18 @@ const initialState: BookingsState = {
   hasAnswered: false,
 };
 
-// Only the list comes back after a restart: a failure or an answer belongs to the run that met it.
-registerSavedShape('bookings', { items: list(BookingSummarySchema) });
+// A failure or an answer belongs to the run that met it: after a restart the list has not been
+// asked for yet, whatever the last run heard.
+const runOnly = <T>(value: T) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((): T => value),
+  );
+registerSavedShape('bookings', {
+  items: list(BookingSummarySchema),
+  errorMessage: runOnly(''),
+  hasAnswered: runOnly(false),
+});
 
 export function reducer(state: BookingsState = initialState, action: AnyAction): BookingsState {
   const a = action as BookingsAction;

@@ -498,6 +498,7 @@ describe('the saved form read back', () => {
           formatted_dates: '',
         },
       ],
+      errorMessage: '',
     });
   });
 });
