@@ -128,7 +128,7 @@ describe('a sideways list under a mouse', () => {
   ])('%s', (_name, size, deltaY, deltaX, taken) => {
     const { wheel, detach } = list(size);
     expect(wheel(deltaY, deltaX)).toBe(taken);
-    expect(calls).toEqual(taken ? [['scrollBy', { left: deltaY, behavior: 'smooth' }]] : []);
+    expect(calls).toEqual(taken ? [['scrollBy', { left: deltaY, behavior: 'auto' }]] : []);
     detach();
   });
 

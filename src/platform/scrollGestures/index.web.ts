@@ -18,6 +18,11 @@ export const MOUSE_GLIDE_MS = 150;
 
 const LINE_PX = 16;
 
+function snaps(node: HTMLElement): boolean {
+  const type = window.getComputedStyle(node).scrollSnapType;
+  return type !== '' && type !== 'none';
+}
+
 function wheelPixels(event: WheelEvent, node: HTMLElement): number {
   if (event.deltaMode === 1) return event.deltaY * LINE_PX;
   if (event.deltaMode === 2) return event.deltaY * node.clientWidth;
@@ -54,8 +59,9 @@ function followMouse(node: unknown): () => void {
       return;
     }
     event.preventDefault();
-    // A list that snaps settles on its next snap point in the wheel's direction.
-    scrollElement(node, 'scrollBy', { left: delta, behavior: 'smooth' });
+    // A list that snaps glides to its next snap point in the wheel's direction; any other list
+    // follows each notch at once, as a page does, so that quick notches add up.
+    scrollElement(node, 'scrollBy', { left: delta, behavior: snaps(node) ? 'smooth' : 'auto' });
   };
 
   const clicks = dragClickGuard.attach(node);
