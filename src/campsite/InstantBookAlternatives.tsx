@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../platform/flag';
+import { useFollowMouse } from '../platform/scrollGestures/useFollowMouse';
 import { addBreadcrumb } from '../services/breadcrumbs';
 import { useNavigateToCampsite } from '../services/navigation';
 import type { AlternativeCampsite } from '../services/api/types';
@@ -13,6 +15,8 @@ const GAP = ITEM_SIZE - CARD_WIDTH;
 
 export function InstantBookAlternatives({ alternatives }: { alternatives: AlternativeCampsite[] }) {
   const openCampsite = useNavigateToCampsite();
+  const list = useRef<FlatList<AlternativeCampsite>>(null);
+  useFollowMouse(list);
   const open = (item: AlternativeCampsite) => {
     if (item.breadcrumb) addBreadcrumb(String(item.breadcrumb)).catch(() => {});
     openCampsite({
@@ -26,6 +30,7 @@ export function InstantBookAlternatives({ alternatives }: { alternatives: Altern
   return (
     <View>
       <FlatList
+        ref={list}
         horizontal
         data={alternatives}
         keyExtractor={(item) => String(item.id)}

@@ -3,6 +3,9 @@ import { bookings as bookingsApi } from '../services/api';
 import type { BookingSummary } from '../services/api';
 import { reportError } from '../services/bugsnag';
 import { isSessionEnded } from '../services/request';
+import { list, v } from '../services/schemas/base';
+import { BookingSummary as BookingSummarySchema } from '../services/schemas/booking';
+import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch } from './types';
 
@@ -11,14 +14,36 @@ export type { BookingSummary } from '../services/api';
 export interface BookingsState {
   items: BookingSummary[];
   isLoading: boolean;
+  /** Why the last fetch of this run failed; "" when it did not. */
+  errorMessage: string;
+  /** A fetch of this run has been answered: an empty list is then really empty. */
+  hasAnswered: boolean;
 }
 
 export type BookingsAction =
   | { type: 'BOOKINGS_FETCH' }
   | { type: 'BOOKINGS_FETCH_SUCCESS'; items: BookingSummary[] }
-  | { type: 'BOOKINGS_FETCH_ERROR' };
+  | { type: 'BOOKINGS_FETCH_ERROR'; errorMessage?: string };
 
-const initialState: BookingsState = { items: [], isLoading: false };
+const initialState: BookingsState = {
+  items: [],
+  isLoading: false,
+  errorMessage: '',
+  hasAnswered: false,
+};
+
+// A failure or an answer belongs to the run that met it: after a restart the list has not been
+// asked for yet, whatever the last run heard.
+const runOnly = <T>(value: T) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((): T => value),
+  );
+registerSavedShape('bookings', {
+  items: list(BookingSummarySchema),
+  errorMessage: runOnly(''),
+  hasAnswered: runOnly(false),
+});
 
 export function reducer(state: BookingsState = initialState, action: AnyAction): BookingsState {
   const a = action as BookingsAction;
@@ -26,28 +51,41 @@ export function reducer(state: BookingsState = initialState, action: AnyAction):
     case 'BOOKINGS_FETCH':
       return { ...state, isLoading: true };
     case 'BOOKINGS_FETCH_SUCCESS':
-      return { ...state, items: a.items, isLoading: false };
+      return { ...state, items: a.items, isLoading: false, errorMessage: '', hasAnswered: true };
     case 'BOOKINGS_FETCH_ERROR':
-      return { ...state, isLoading: false };
+      // The list stays as it was.
+      return { ...state, isLoading: false, errorMessage: a.errorMessage ?? '' };
     default:
       return state;
   }
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+let latestFetch = 0;
+
+/** Fetches the list; only the newest fetch of the account that asked is taken. */
 export function getBookings() {
   return async (dispatch: AppDispatch): Promise<void> => {
     const session = sessionGuard();
+    const fetchNumber = ++latestFetch;
+    const isNewest = () => fetchNumber === latestFetch;
     dispatch({ type: 'BOOKINGS_FETCH' });
     try {
-      const answer = (await bookingsApi.index()) as { items?: unknown } | undefined;
-      if (!answer || !Array.isArray(answer.items)) throw new Error('No bookings in answer');
+      const answer = await bookingsApi.index();
+      if (!isNewest()) return;
       if (!session.isCurrent()) {
         dispatch({ type: 'BOOKINGS_FETCH_ERROR' });
         return;
       }
-      dispatch({ type: 'BOOKINGS_FETCH_SUCCESS', items: answer.items as BookingSummary[] });
+      dispatch({ type: 'BOOKINGS_FETCH_SUCCESS', items: answer.items });
     } catch (error) {
-      dispatch({ type: 'BOOKINGS_FETCH_ERROR' });
+      if (!isNewest()) return;
+      // The sign-out already told the camper; a failure of the old account is not shown.
+      const quiet = isSessionEnded(error) || !session.isCurrent();
+      dispatch({ type: 'BOOKINGS_FETCH_ERROR', errorMessage: quiet ? '' : messageOf(error) });
       if (error instanceof Error && !isSessionEnded(error)) reportError(error);
     }
   };

@@ -1,14 +1,17 @@
-import { submitBookingRequest } from '../services/api';
+import { getBaseUrl, submitBookingRequest } from '../services/api';
+import type * as ApiModule from '../services/api';
 import type { CampsiteDetail } from '../services/api';
+import { clearAuthToken, resetAuthTokenForTests, setAuthToken } from '../services/authToken';
 import { reportError } from '../services/bugsnag';
 import type * as RequestModule from '../services/request';
 import { request, SessionEndedError } from '../services/request';
 import * as booking from './campsiteBooking';
 import type { CampsiteBookingState, FirstNightLimits } from './campsiteBooking';
+import { reducer as messageBar } from './messageBar';
 import { createSliceStore, deferred, flush } from './testing/sliceStore';
 
-vi.mock('../services/api', () => ({
-  getBaseUrl: () => 'http://api.test/mobile-api',
+vi.mock('../services/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof ApiModule>()),
   submitBookingRequest: vi.fn(),
 }));
 
@@ -18,6 +21,11 @@ vi.mock('../services/request', async (importOriginal) => ({
 }));
 
 vi.mock('../services/bugsnag', () => ({ reportError: vi.fn() }));
+
+vi.mock('../platform/secureStore', async () => {
+  const { createFakeSecureStore } = await import('../platform/secureStore/fake');
+  return { secureStore: createFakeSecureStore() };
+});
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -71,25 +79,70 @@ describe('first night limits', () => {
 });
 
 describe('booking campsite', () => {
-  it('the same campsite keeps type and alternatives; another clears both and keeps the rest', () => {
-    const alternative = { id: 9 } as booking.BookingAlternative;
-    let state = run(form(Y, 6, 1), booking.setBookingCampsite(campsite(1)));
+  const option = (id: number, price: string) => ({
+    id,
+    label: `Type ${id}`,
+    price,
+    period: 'night',
+  });
+  const withOptions = (id: number, options: unknown[]) =>
+    ({ ...campsite(id), booking_options: options }) as unknown as CampsiteDetail;
+
+  function chosen() {
+    let state = run(form(Y, 6, 1), booking.setBookingCampsite(withOptions(1, [option(4, '45')])));
     state = run(state, booking.setAccommodationTypeId(4));
-    state = run(state, booking.setAlternatives([alternative]));
+    state = run(state, booking.setAlternatives([{ id: 9 } as booking.BookingAlternative]));
     state = run(state, booking.setAdults(3));
+    return run(state, booking.changeMessage('Late arrival'));
+  }
 
-    const same = run(state, booking.setBookingCampsite(campsite(1)));
-    expect(same).toBe(state);
-
-    const other = run(state, booking.setBookingCampsite(campsite(2)));
-    expect(other).toMatchObject({
-      campsite: campsite(2),
-      accommodationTypeId: null,
-      alternatives: [],
+  it.each([
+    ['keeps a type it still offers', [option(4, '50'), option(5, '60')], 4],
+    ['drops a type it no longer offers', [option(5, '60')], null],
+  ])('asking again for the same campsite takes its new record and %s', (_l, options, type) => {
+    const again = run(chosen(), booking.setBookingCampsite(withOptions(1, options)));
+    expect(again.campsite?.booking_options.map((o) => [o.id, o.price])).toEqual(
+      options.map((o) => [o.id, o.price]),
+    );
+    expect(again).toMatchObject({
+      accommodationTypeId: type,
+      alternatives: [{ id: 9 }],
       adults: 3,
+      message: 'Late arrival',
       date: 1,
       month: 6,
     });
+  });
+
+  it('another campsite clears type and alternatives and keeps the rest', () => {
+    const other = run(chosen(), booking.setBookingCampsite(campsite(2)));
+    expect(other).toMatchObject({
+      campsite: { id: 2, name: 'Camp 2' },
+      accommodationTypeId: null,
+      alternatives: [],
+      adults: 3,
+      message: 'Late arrival',
+    });
+  });
+
+  it('holds only the fields the flow reads, and a record without an id changes nothing', () => {
+    const state = run(
+      form(Y, 6, 1),
+      booking.setBookingCampsite({
+        ...withOptions(1, [null, option(4, '45'), { label: 'no id' }]),
+        reviews: [{ id: 1 }],
+        name: { text: 'not text' },
+      } as unknown as CampsiteDetail),
+    );
+    expect(state.campsite).toEqual({
+      id: 1,
+      name: '',
+      address: '',
+      rating: 0,
+      ratingCounter: 0,
+      booking_options: [{ id: 4, label: 'Type 4', price: '45', period: 'night' }],
+    });
+    expect(run(state, booking.setBookingCampsite({ name: 'Nameless' }))).toBe(state);
   });
 
   it('reset clears only the message; the submit states set and clear the error', () => {
@@ -103,7 +156,10 @@ describe('booking campsite', () => {
   });
 
   it('the draft holds every form field but the campsite and the send state, in order', () => {
-    const draft = booking.getBookingRequestDraft({ ...form(Y, 6, 1), campsite: campsite(1) });
+    const draft = booking.getBookingRequestDraft({
+      ...form(Y, 6, 1),
+      campsite: booking.bookingCampsiteOf(campsite(1)),
+    });
     expect(Object.keys(draft)).toEqual([
       'year',
       'month',
@@ -162,7 +218,13 @@ describe('start-day defaults', () => {
 });
 
 describe('instant-book alternatives', () => {
-  const alternative = (id: number) => ({ id, name: `Alt ${id}` }) as booking.BookingAlternative;
+  // As the decoded answer holds it, every field the flow reads in place.
+  const alternative = (id: number): booking.BookingAlternative => ({
+    id,
+    name: `Alt ${id}`,
+    rating: 4,
+    rating_counter: 2,
+  });
 
   function createStore() {
     const store = createSliceStore({ campsiteBooking: booking.reducer });
@@ -183,7 +245,7 @@ describe('instant-book alternatives', () => {
     vi.mocked(request).mockResolvedValue({ alternatives: [alternative(1)] });
     await store.dispatch(booking.findInstantBookAlternatives());
     expect(vi.mocked(request)).toHaveBeenCalledWith(
-      'http://api.test/mobile-api/booking-request/alternatives',
+      `${getBaseUrl()}/booking-request/alternatives`,
       'GET',
       {},
       true,
@@ -246,52 +308,197 @@ describe('instant-book alternatives', () => {
 });
 
 describe('sending the booking request', () => {
+  const shown = (isShown = true) => ({ isShown: vi.fn(() => isShown), showSuccess: vi.fn() });
+
+  function createStore() {
+    const store = createSliceStore({ campsiteBooking: booking.reducer, messageBar });
+    store.dispatch(booking.setBookingCampsite(campsite(7)));
+    store.dispatch(booking.changeMessage('Two vans'));
+    return store;
+  }
+
+  beforeEach(async () => {
+    resetAuthTokenForTests();
+    await setAuthToken('token-a');
+  });
+
   it('without a campsite fails with a readable text and posts nothing', async () => {
     const store = createSliceStore({ campsiteBooking: booking.reducer });
-    const onSent = vi.fn();
-    await store.dispatch(booking.sendBookingRequest(onSent));
+    const screen = shown();
+    await store.dispatch(booking.sendBookingRequest(screen));
     expect(store.getState().campsiteBooking).toMatchObject({
       isLoading: false,
       errorMessage: booking.NO_BOOKING_CAMPSITE_MESSAGE,
     });
     expect(booking.NO_BOOKING_CAMPSITE_MESSAGE).not.toBe('');
     expect(vi.mocked(submitBookingRequest)).not.toHaveBeenCalled();
-    expect(onSent).not.toHaveBeenCalled();
+    expect(screen.showSuccess).not.toHaveBeenCalled();
   });
 
-  it('posts the draft, leaves the flow, then succeeds with the form kept', async () => {
-    const store = createSliceStore({ campsiteBooking: booking.reducer });
-    store.dispatch(booking.setBookingCampsite(campsite(7)));
-    store.dispatch(booking.changeMessage('Two vans'));
+  it('posts the draft in its session and, with the confirm step shown, leaves the flow, then succeeds with the form kept', async () => {
+    const store = createStore();
     const post = deferred<unknown>();
     vi.mocked(submitBookingRequest).mockReturnValue(post.promise as never);
-    const order: string[] = [];
-    const done = store.dispatch(booking.sendBookingRequest(() => order.push('left the flow')));
+    const screen = shown();
+    const done = store.dispatch(booking.sendBookingRequest(screen));
     await flush();
     // A second press while sending does nothing.
-    await store.dispatch(booking.sendBookingRequest());
+    await store.dispatch(booking.sendBookingRequest(shown()));
     expect(vi.mocked(submitBookingRequest)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(submitBookingRequest).mock.calls[0][0]).toBe(7);
-    expect(vi.mocked(submitBookingRequest).mock.calls[0][1]).toMatchObject({ message: 'Two vans' });
+    const [id, draft, extra] = vi.mocked(submitBookingRequest).mock.calls[0];
+    expect(id).toBe(7);
+    expect(draft).toMatchObject({ message: 'Two vans' });
+    expect(extra).toMatchObject({ session: { token: 'token-a' } });
     post.resolve({});
     await done;
-    expect(order).toEqual(['left the flow']);
+    expect(screen.showSuccess).toHaveBeenCalledTimes(1);
     expect(store.types().slice(-1)).toEqual([booking.BOOKING_SUBMIT_SUCCESS]);
     expect(store.getState().campsiteBooking).toMatchObject({
       isLoading: false,
       message: 'Two vans',
     });
+    expect(store.getState().messageBar.messages).toEqual([]);
   });
 
-  it('a refused request shows the server text and keeps the form', async () => {
-    const store = createSliceStore({ campsiteBooking: booking.reducer });
-    store.dispatch(booking.setBookingCampsite(campsite(7)));
+  it('a refused request shows the server text in the form and keeps it', async () => {
+    const store = createStore();
     vi.mocked(submitBookingRequest).mockRejectedValue(new Error('Dates unavailable'));
-    await store.dispatch(booking.sendBookingRequest());
+    await store.dispatch(booking.sendBookingRequest(shown()));
     expect(store.getState().campsiteBooking).toMatchObject({
       isLoading: false,
       errorMessage: 'Dates unavailable',
-      campsite: campsite(7),
+      message: 'Two vans',
+      campsite: { id: 7 },
+    });
+    expect(store.getState().messageBar.messages).toEqual([]);
+  });
+
+  it.each([
+    ['a success', null, 'Booking request sent', ''],
+    ['a refusal', new Error('Dates unavailable'), 'Booking request not sent', 'Two vans'],
+  ])(
+    'after the camper moved on, %s stays where they are and goes to the message bar',
+    async (_l, failure, title, messageLeft) => {
+      const store = createStore();
+      const post = deferred<unknown>();
+      vi.mocked(submitBookingRequest).mockReturnValue(post.promise as never);
+      const screen = shown();
+      const done = store.dispatch(booking.sendBookingRequest(screen));
+      await flush();
+      screen.isShown.mockReturnValue(false);
+      if (failure) post.reject(failure);
+      else post.resolve('');
+      await done;
+      expect(screen.showSuccess).not.toHaveBeenCalled();
+      expect(store.getState().messageBar.messages).toEqual([
+        expect.objectContaining({
+          title,
+          message: failure ? 'Dates unavailable' : booking.requestSentText('Camp 7'),
+        }),
+      ]);
+      expect(store.getState().campsiteBooking).toMatchObject({
+        isLoading: false,
+        message: messageLeft,
+        campsite: { id: 7 },
+      });
+    },
+  );
+
+  it('a message typed for the next request while the first was sent is kept', async () => {
+    const store = createStore();
+    const post = deferred<unknown>();
+    vi.mocked(submitBookingRequest).mockReturnValue(post.promise as never);
+    const done = store.dispatch(booking.sendBookingRequest(shown(false)));
+    await flush();
+    store.dispatch(booking.changeMessage('For the next campsite'));
+    post.resolve({});
+    await done;
+    expect(store.getState().campsiteBooking.message).toBe('For the next campsite');
+  });
+
+  it.each([
+    ['a success', null],
+    ['a refusal', new Error('Dates unavailable')],
+  ])('%s that lands after the account signed out changes nothing', async (_l, failure) => {
+    const store = createStore();
+    const post = deferred<unknown>();
+    vi.mocked(submitBookingRequest).mockReturnValue(post.promise as never);
+    const screen = shown();
+    const done = store.dispatch(booking.sendBookingRequest(screen));
+    await flush();
+    await clearAuthToken();
+    await setAuthToken('token-b');
+    if (failure) post.reject(failure);
+    else post.resolve({});
+    await done;
+    expect(screen.showSuccess).not.toHaveBeenCalled();
+    expect(store.getState().messageBar.messages).toEqual([]);
+    expect(store.getState().campsiteBooking).toMatchObject({ isLoading: false, errorMessage: '' });
+  });
+});
+
+describe('the saved form read back', () => {
+  // Read afresh: other cases here start the modules anew.
+  it('keeps every field that passes, reads the campsite down to its fields, and drops the rest', async () => {
+    await import('./campsiteBooking');
+    const { restoreSavedSlice } = await import('./savedSlices');
+    const restored = restoreSavedSlice('campsiteBooking', {
+      campsite: {
+        id: 7,
+        name: 'Camp 7',
+        reviews: [{ id: 1 }],
+        booking_options: [null, { id: 4, label: 'Cabin', price: 45 }],
+      },
+      year: Y + 1,
+      month: 13,
+      date: 'x',
+      nights: 3,
+      adults: -1,
+      phone: '0400',
+      petsMessage: { text: 'dog' },
+      message: 'Late',
+      accommodationTypeId: 4,
+      alternatives: [null, { id: 9, name: 'Alt 9' }, { name: 'no id' }],
+      lookedUp: 'broken',
+      isLoading: true,
+    }) as Partial<CampsiteBookingState>;
+    expect(restored).toEqual({
+      campsite: {
+        id: 7,
+        name: 'Camp 7',
+        address: '',
+        rating: 0,
+        ratingCounter: 0,
+        booking_options: [{ id: 4, label: 'Cabin', price: '45' }],
+      },
+      year: Y + 1,
+      nights: 3,
+      phone: '0400',
+      message: 'Late',
+      accommodationTypeId: 4,
+      alternatives: [{ id: 9, name: 'Alt 9', rating: 0, rating_counter: 0 }],
+    });
+  });
+
+  it('of the bookings list, keeps the readable rows only', async () => {
+    await import('./bookings');
+    const { restoreSavedSlice } = await import('./savedSlices');
+    expect(
+      restoreSavedSlice('bookings', {
+        items: [null, { id: 3, campsite: { name: 'Camp 3' } }],
+        isLoading: true,
+        errorMessage: 'Old failure',
+      }),
+    ).toEqual({
+      items: [
+        {
+          id: 3,
+          campsite: { name: 'Camp 3', address: '' },
+          status_label: '',
+          formatted_dates: '',
+        },
+      ],
+      errorMessage: '',
     });
   });
 });

@@ -1,6 +1,14 @@
 import type { AnyAction } from 'redux';
-import { getBaseUrl, submitBookingRequest } from '../services/api';
-import type { BookingAlternative, BookingRequestDraft, CampsiteDetail, Id } from '../services/api';
+import { fetchAlternatives, submitBookingRequest } from '../services/api';
+import type {
+  AlternativesQuery,
+  BookingAlternative as BookingAlternativeRecord,
+  BookingCampsite,
+  BookingRequestDraft,
+  Id,
+} from '../services/api';
+import { currentAuthSession, isCurrentSession } from '../services/authToken';
+import type { AuthSession } from '../services/authToken';
 import {
   addDays,
   APP_START_DAY,
@@ -9,18 +17,31 @@ import {
 } from '../services/bookingDates';
 import type { BookingDate } from '../services/bookingDates';
 import { reportError } from '../services/bugsnag';
-import { isSessionEnded, request } from '../services/request';
+import { isSessionChanged, isSessionEnded } from '../services/request';
+import { finite, id, list, record, v } from '../services/schemas/base';
+import type { Schema } from '../services/schemas/base';
+import {
+  BookingAlternative as BookingAlternativeSchema,
+  BookingCampsite as BookingCampsiteSchema,
+} from '../services/schemas/booking';
 import { setFromDate, setToDate } from './bookingInput';
+import { addMessage } from './messageBar';
+import { registerSavedShape } from './savedSlices';
+import { sessionGuard } from './sessionGuard';
 import type { AppThunk } from './types';
 
 // The request-to-book form: filled in by the three request screens, saved across restarts.
 
-export type { BookingAlternative, BookingRequestDraft } from '../services/api';
+export type { BookingCampsite, BookingRequestDraft } from '../services/api';
+export type BookingAlternative = BookingAlternativeRecord;
+export { fetchAlternatives };
+export type { AlternativesQuery };
 
 export type AccommodationTypeId = Id;
 
 export interface CampsiteBookingState {
-  campsite: CampsiteDetail | null;
+  /** The campsite asked for: the fields of its record that the flow reads. */
+  campsite: BookingCampsite | null;
   year: number;
   month: number;
   date: number;
@@ -78,7 +99,7 @@ export const NO_BOOKING_CAMPSITE_MESSAGE =
   'Please choose a campsite before sending a booking request.';
 
 export type CampsiteBookingAction =
-  | { type: typeof BOOKING_SET_CAMPSITE; campsite: CampsiteDetail }
+  | { type: typeof BOOKING_SET_CAMPSITE; campsite: BookingCampsite | null }
   | { type: typeof BOOKING_SET_YEAR; year: number }
   | { type: typeof BOOKING_SET_MONTH; month: number }
   | { type: typeof BOOKING_SET_DATE; date: number }
@@ -170,6 +191,11 @@ export function firstNightNotBefore(night: FirstNight, limits: FirstNightLimits)
   return fitMonthLength(night);
 }
 
+function offersType(campsite: BookingCampsite, typeId: AccommodationTypeId | null): boolean {
+  if (typeId === null || typeId === '') return false;
+  return campsite.booking_options.some((option) => String(option.id) === String(typeId));
+}
+
 // Alternatives are found for one stay: another first night or length leaves them behind, so that
 // the flow neither offers nor sends campsites that may have no room on the new dates.
 function withFirstNight(state: CampsiteBookingState, night: FirstNight): CampsiteBookingState {
@@ -187,13 +213,23 @@ export function campsiteBookingReducer(
   const action = incoming as CampsiteBookingAction;
   switch (action.type) {
     case BOOKING_SET_CAMPSITE: {
-      // The campsite page sets the campsite right before the dates step opens.
+      // The campsite page sets the campsite right before the dates step opens, with the record
+      // it has just shown: that one wins, also for the campsite already held, so its options and
+      // prices are today's. What the camper chose and typed stays.
+      const next = action.campsite;
+      if (!next) return state;
       const base =
-        state.campsite && state.campsite.id === action.campsite?.id
-          ? state
+        state.campsite && String(state.campsite.id) === String(next.id)
+          ? {
+              ...state,
+              campsite: next,
+              accommodationTypeId: offersType(next, state.accommodationTypeId)
+                ? state.accommodationTypeId
+                : null,
+            }
           : {
               ...state,
-              campsite: action.campsite,
+              campsite: next,
               accommodationTypeId: null,
               alternatives: [],
               lookedUp: null,
@@ -246,6 +282,37 @@ export function campsiteBookingReducer(
   }
 }
 
+const whole = (min: number, max: number): Schema<number> =>
+  v.pipe(finite, v.integer(), v.minValue(min), v.maxValue(max));
+const savedText = v.string();
+const savedQuery = record({
+  campsite_id: finite,
+  year: finite,
+  month: finite,
+  date: finite,
+  nights: finite,
+});
+
+// `isLoading` is saved as false and so not read back: a send cut off by a restart never ran on.
+registerSavedShape('campsiteBooking', {
+  campsite: v.nullable(BookingCampsiteSchema),
+  year: whole(1000, 9999),
+  month: whole(1, 12),
+  date: whole(1, 31),
+  nights: whole(1, 60),
+  adults: whole(0, 30),
+  children: whole(0, 30),
+  infants: whole(0, 30),
+  phone: savedText,
+  accommodationTypeId: v.nullable(v.union([id, v.literal('')])),
+  petsMessage: savedText,
+  bringing: savedText,
+  message: savedText,
+  errorMessage: savedText,
+  alternatives: list(BookingAlternativeSchema),
+  lookedUp: v.nullable(record({ query: savedQuery, alternatives: list(BookingAlternativeSchema) })),
+});
+
 export function reducer(
   state: CampsiteBookingState = initialState,
   action: AnyAction,
@@ -253,9 +320,15 @@ export function reducer(
   return campsiteBookingReducer(state, action, START_LIMITS);
 }
 
-export const setBookingCampsite = (campsite: CampsiteDetail): CampsiteBookingAction => ({
+/** The campsite page's record, read down to the fields the flow keeps (and saves). */
+export function bookingCampsiteOf(campsite: unknown): BookingCampsite | null {
+  const result = v.safeParse(BookingCampsiteSchema, campsite);
+  return result.success ? result.output : null;
+}
+
+export const setBookingCampsite = (campsite: unknown): CampsiteBookingAction => ({
   type: BOOKING_SET_CAMPSITE,
-  campsite,
+  campsite: bookingCampsiteOf(campsite),
 });
 export const setBookingYear = (year: number): CampsiteBookingAction => ({
   type: BOOKING_SET_YEAR,
@@ -334,28 +407,6 @@ export function getBookingRequestDraft(form: CampsiteBookingState): BookingReque
   };
 }
 
-export interface AlternativesQuery {
-  campsite_id: number;
-  year: number;
-  month: number;
-  date: number;
-  nights: number;
-}
-
-export async function fetchAlternatives(
-  params: AlternativesQuery,
-): Promise<{ alternatives: BookingAlternative[] } | undefined> {
-  // These five replace the request layer's own query values (apiVersion included).
-  return (await request(
-    `${getBaseUrl()}/booking-request/alternatives`,
-    'GET',
-    {},
-    true,
-    undefined,
-    { params: { ...params } },
-  )) as { alternatives: BookingAlternative[] } | undefined;
-}
-
 function queryOf(form: CampsiteBookingState): AlternativesQuery {
   const { campsite, year, month, date, nights } = form;
   return { campsite_id: Number(campsite?.id ?? 0), year, month, date, nights };
@@ -365,23 +416,22 @@ let latestAlternativesFetch = 0;
 
 /**
  * Fetches the instant-book alternatives for the form's campsite and dates. The list is emptied
- * first, so the flow never offers alternatives found for other dates; an answer that arrives
- * after the form moved on is dropped. Never rejects.
+ * first, so the flow never offers alternatives found for other dates; only the newest fetch for
+ * the stay still on the form, of the account that asked, is taken. Never rejects.
  */
 export function findInstantBookAlternatives(): AppThunk {
   return async (dispatch, getState) => {
     const query = queryOf(getState().campsiteBooking);
     const fetchNumber = ++latestAlternativesFetch;
+    const session = sessionGuard();
     const stillWanted = () =>
       fetchNumber === latestAlternativesFetch &&
+      session.isCurrent() &&
       JSON.stringify(queryOf(getState().campsiteBooking)) === JSON.stringify(query);
     dispatch(setAlternatives([]));
     try {
       const answer = await fetchAlternatives(query);
       if (!stillWanted()) return;
-      if (!answer || !Array.isArray(answer.alternatives)) {
-        throw new Error('The alternatives answer held no list');
-      }
       dispatch(setAlternatives(answer.alternatives, query));
     } catch (error) {
       console.warn('Instant-book alternatives failed', error);
@@ -437,24 +487,66 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+export const REQUEST_SENT_TITLE = 'Booking request sent';
+export const REQUEST_NOT_SENT_TITLE = 'Booking request not sent';
+
+export function requestSentText(campsiteName: string): string {
+  const campsite = campsiteName.trim() || 'the campsite';
+  return `Your booking request for ${campsite} is with the campsite manager. We'll email you the details.`;
+}
+
+/** The confirm step as the send sees it when the answer lands. */
+export interface SendingScreen {
+  /** True while the confirm step is the screen the camper is on. */
+  isShown(): boolean;
+  /** Leaves the flow for the success screen. */
+  showSuccess(): void;
+}
+
 /**
- * Sends the form as a booking request. `onSent` runs after the post and before the success
- * action (the confirm screen leaves the flow there). A second send while one runs does nothing.
+ * Sends the form as a booking request, in the session it started in. The flow moves on to the
+ * success screen only while the confirm step is shown; a camper who has moved on is told in the
+ * message bar instead, and the form keeps everything on a failure. Once the account has changed
+ * the answer changes nothing. A second send while one runs does nothing.
  */
-export function sendBookingRequest(onSent?: () => void): AppThunk {
+export function sendBookingRequest(screen?: SendingScreen): AppThunk {
   return async (dispatch, getState) => {
     const form = getState().campsiteBooking;
     if (form.isLoading) return;
     dispatch({ type: BOOKING_SUBMIT_BEGIN });
-    try {
-      if (!form.campsite?.id) throw new Error(NO_BOOKING_CAMPSITE_MESSAGE);
-      await submitBookingRequest(form.campsite.id, getBookingRequestDraft(form));
-      onSent?.();
-      dispatch({ type: BOOKING_SUBMIT_SUCCESS });
-    } catch (error) {
-      // The sign-out already told the user; a saved error text would greet the next session.
-      const errorMessage = isSessionEnded(error) ? '' : messageOf(error);
-      dispatch({ type: BOOKING_SUBMIT_ERROR, errorMessage });
+    const { campsite } = form;
+    if (!campsite) {
+      dispatch({ type: BOOKING_SUBMIT_ERROR, errorMessage: NO_BOOKING_CAMPSITE_MESSAGE });
+      return;
     }
+    let session: AuthSession | null = null;
+    try {
+      session = await currentAuthSession();
+      await submitBookingRequest(campsite.id, getBookingRequestDraft(form), { session });
+    } catch (error) {
+      const otherAccount = session !== null && !isCurrentSession(session);
+      // The sign-out already told the user; a saved error text would greet the next session.
+      const quiet = otherAccount || isSessionEnded(error) || isSessionChanged(error);
+      const errorMessage = quiet ? '' : messageOf(error);
+      dispatch({ type: BOOKING_SUBMIT_ERROR, errorMessage });
+      if (!quiet && screen && !screen.isShown()) {
+        dispatch(addMessage(REQUEST_NOT_SENT_TITLE, errorMessage, 'error'));
+      }
+      return;
+    }
+    if (!isCurrentSession(session)) {
+      dispatch({ type: BOOKING_SUBMIT_SUCCESS });
+      return;
+    }
+    if (!screen || screen.isShown()) {
+      screen?.showSuccess();
+      dispatch({ type: BOOKING_SUBMIT_SUCCESS });
+      return;
+    }
+    dispatch({ type: BOOKING_SUBMIT_SUCCESS });
+    // What the success screen's "Close" would have done, unless the camper has typed a new
+    // message since: the sent one is not carried into the next request.
+    if (getState().campsiteBooking.message === form.message) dispatch({ type: BOOKING_RESET });
+    dispatch(addMessage(REQUEST_SENT_TITLE, requestSentText(campsite.name), 'success'));
   };
 }

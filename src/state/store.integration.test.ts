@@ -60,6 +60,9 @@ const { addDays } = await import('../services/bookingDates');
 type AppStoreRecord = ReturnType<typeof createAppStore>;
 
 const picker = imagePicker as unknown as FakeImagePicker;
+
+// Fields that tell what this run has heard; a restart starts them afresh.
+const RUN_ONLY: Partial<Record<string, string[]>> = { bookings: ['errorMessage', 'hasAnswered'] };
 // A 1 x 1 JPEG; the request layer reads data: addresses like the chooser's blob: ones.
 const TINY_JPEG =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////' +
@@ -173,7 +176,7 @@ it('signs in, runs every slice family, restores the saved tree and signs out to 
   dispatch(bookingInput.setGuests(2, 1, 0));
   dispatch(booking.changeMessage('Arriving late'));
   const onSent = vi.fn();
-  await dispatch(booking.sendBookingRequest(onSent));
+  await dispatch(booking.sendBookingRequest({ isShown: () => true, showSuccess: onSent }));
   expect(getState().campsiteBooking.errorMessage).toBe('');
   expect(onSent).toHaveBeenCalledTimes(1);
 
@@ -203,6 +206,7 @@ it('signs in, runs every slice family, restores the saved tree and signs out to 
   for (const key of SLICE_KEYS) {
     if ((NOT_SAVED as readonly string[]).includes(key)) continue;
     const { isLoading: _a, ...expected } = before[key] as unknown as Record<string, unknown>;
+    for (const field of RUN_ONLY[key] ?? []) delete expected[field];
     expect(restored[key], key).toMatchObject(JSON.parse(JSON.stringify(expected)));
   }
   const defaults = combinedReducer(undefined, { type: '@@test/INIT' });

@@ -3,10 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { bookingRequests } from '../../services/api';
-import type { BookingRequestDetail } from '../../services/api';
+import type { BookingRequestCampsite } from '../../services/schemas/booking';
 import { useNavigateToCampsite } from '../../services/navigation';
-import type { CampsiteRouteParams } from '../../services/navigation';
-import { FormMessage, Spinner, Teaser, Text, useTheme } from '../../ui';
+import { DrawBoundary, Message, Spinner, Teaser, Text, useTheme } from '../../ui';
 import { paramsOf, textParam } from '../../frame/routes/params';
 import { bookingStyles } from '../request/bookingStyles';
 
@@ -17,19 +16,17 @@ export const NO_FIELDS_MESSAGE = "This booking request couldn't be shown, please
 
 interface PageState {
   loading: boolean;
-  publicFields: Record<string, unknown> | null;
-  campsite: BookingRequestDetail['campsite'] | null;
+  publicFields: Record<string, string> | null;
+  campsite: BookingRequestCampsite | null;
   message: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** One booking request: its campsite and the fields the server shows. */
 export function BookingRequestScreen({ route }: StackScreenProps<ParamListBase>) {
   const theme = useTheme();
   const id = textParam(paramsOf(route).id);
   const openCampsite = useNavigateToCampsite();
+  const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<PageState>({
     loading: true,
     publicFields: null,
@@ -37,17 +34,22 @@ export function BookingRequestScreen({ route }: StackScreenProps<ParamListBase>)
     message: '',
   });
 
+  const retry = () => {
+    setState((prev) => ({ ...prev, loading: true, message: '' }));
+    setAttempt((n) => n + 1);
+  };
+
   useEffect(() => {
     let active = true;
     bookingRequests
       .show(id)
       .then((answer) => {
         if (!active) return;
-        const publicFields = isRecord(answer?.public_fields) ? answer.public_fields : null;
+        const publicFields = answer.public_fields ?? null;
         setState({
           loading: false,
           publicFields,
-          campsite: isRecord(answer?.campsite) ? answer.campsite : null,
+          campsite: answer.campsite ?? null,
           // Without its fields the page would stand empty with no word of why.
           message: publicFields ? '' : NO_FIELDS_MESSAGE,
         });
@@ -60,7 +62,7 @@ export function BookingRequestScreen({ route }: StackScreenProps<ParamListBase>)
     return () => {
       active = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   const { publicFields, campsite } = state;
   return (
@@ -71,23 +73,44 @@ export function BookingRequestScreen({ route }: StackScreenProps<ParamListBase>)
     >
       {!state.loading && publicFields && campsite ? (
         <View>
-          <Teaser
-            {...campsite}
-            analyticsCategory="Messages"
-            onPress={() => openCampsite(campsite as CampsiteRouteParams)}
-            style={styles.teaser}
-          />
+          <DrawBoundary name="booking request campsite" resetKey={campsite}>
+            <Teaser
+              id={campsite.id}
+              name={campsite.name}
+              image={campsite.image}
+              rating={campsite.rating}
+              ratingCounter={campsite.ratingCounter}
+              analyticsCategory="Messages"
+              onPress={() =>
+                openCampsite({
+                  id: campsite.id,
+                  name: campsite.name,
+                  image: campsite.image,
+                  address: campsite.address,
+                  rating: campsite.rating,
+                })
+              }
+              style={styles.teaser}
+            />
+          </DrawBoundary>
           {Object.entries(publicFields).map(([label, value]) => (
             <View key={label} style={styles.field}>
               <Text style={bookingStyles.formLabel}>{label}</Text>
-              <Text style={bookingStyles.formValue}>{textParam(value)}</Text>
+              <Text style={bookingStyles.formValue}>{value}</Text>
             </View>
           ))}
           <Text style={[styles.note, { color: theme.text }]}>{NOT_CONFIRMED_NOTE}</Text>
         </View>
       ) : null}
       {state.loading ? <Spinner /> : null}
-      {state.message ? <FormMessage type="error" message={state.message} /> : null}
+      {state.message ? (
+        <Message
+          testID="booking-request-error"
+          message={state.message}
+          onRetry={retry}
+          retryLabel="Try again"
+        />
+      ) : null}
     </ScrollView>
   );
 }

@@ -6,17 +6,17 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
 import { bookings } from '../../services/api';
 import type { BookingActionButton } from '../../services/api';
+import type { BookingContent } from '../../services/schemas/booking';
 import { openPath } from '../../services/navigation';
-import { BottomBar, BottomBarButton, FormMessage, isIconType, Spinner, useTheme } from '../../ui';
+import { BottomBar, BottomBarButton, isIconType, Message, Spinner, useTheme } from '../../ui';
 import { ContentComposer, contentStyle } from '../../ui/content';
-import type { ContentBlock } from '../../ui/content/types';
 import { paramsOf, textParam } from '../../frame/routes/params';
 
 export const NO_CONTENT_MESSAGE = "This booking couldn't be shown, please try again later";
 
 interface PageState {
   loading: boolean;
-  content?: ContentBlock & { title?: unknown };
+  content?: BookingContent;
   actionButtons: BookingActionButton[] | null;
   message: string;
 }
@@ -27,7 +27,13 @@ const asIcon = (name: unknown) => (isIconType(name) ? name : undefined);
 export function BookingScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const theme = useTheme();
   const id = textParam(paramsOf(route).id);
+  const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<PageState>({ loading: true, actionButtons: [], message: '' });
+
+  const retry = () => {
+    setState((prev) => ({ ...prev, loading: true, message: '' }));
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     let active = true;
@@ -35,19 +41,18 @@ export function BookingScreen({ navigation, route }: StackScreenProps<ParamListB
       .show(id)
       .then((answer) => {
         if (!active) return;
-        const content = answer?.content;
-        if (!content || typeof content !== 'object') {
+        const { content } = answer;
+        if (!content) {
           setState({ loading: false, actionButtons: [], message: NO_CONTENT_MESSAGE });
           return;
         }
-        const buttons = Array.isArray(answer.action_buttons) ? answer.action_buttons : null;
         setState({
           loading: false,
-          content: content as PageState['content'],
-          actionButtons: buttons,
+          content,
+          actionButtons: answer.action_buttons ?? null,
           message: '',
         });
-        navigation.setOptions({ title: textParam(content.title) });
+        navigation.setOptions({ title: content.title ?? '' });
       })
       .catch((error: unknown) => {
         if (!active) return;
@@ -57,7 +62,7 @@ export function BookingScreen({ navigation, route }: StackScreenProps<ParamListB
     return () => {
       active = false;
     };
-  }, [id, navigation]);
+  }, [id, navigation, attempt]);
 
   const width = Math.max(0, getWindowSizeAtStart().width - 40);
   const { content, actionButtons } = state;
@@ -78,28 +83,33 @@ export function BookingScreen({ navigation, route }: StackScreenProps<ParamListB
           />
         ) : null}
         {state.loading ? <Spinner /> : null}
-        {state.message ? <FormMessage type="error" message={state.message} /> : null}
+        {state.message ? (
+          <Message
+            testID="booking-error"
+            message={state.message}
+            onRetry={retry}
+            retryLabel="Try again"
+          />
+        ) : null}
       </ScrollView>
       {actionButtons ? (
         <BottomBar style={styles.bar} testID="booking-actions">
-          {actionButtons
-            .filter((button) => button && typeof button.label === 'string')
-            .map((button) => (
-              <BottomBarButton
-                key={button.label}
-                label={button.label}
-                iconLeft={asIcon(button.iconLeft)}
-                iconRight={asIcon(button.iconRight)}
-                style={contentStyle<ViewStyle>(button.style)}
-                labelStyle={contentStyle<TextStyle>(button.labelStyle)}
-                analyticsCategory="Booking"
-                analyticsLabel={button.label}
-                onPress={() => {
-                  if (typeof button.path === 'string' && button.path) openPath(button.path, true);
-                }}
-                testID={`booking-action-${button.label}`}
-              />
-            ))}
+          {actionButtons.map((button, index) => (
+            <BottomBarButton
+              key={`${index}:${button.label}`}
+              label={button.label}
+              iconLeft={asIcon(button.iconLeft)}
+              iconRight={asIcon(button.iconRight)}
+              style={contentStyle<ViewStyle>(button.style)}
+              labelStyle={contentStyle<TextStyle>(button.labelStyle)}
+              analyticsCategory="Booking"
+              analyticsLabel={button.label}
+              onPress={() => {
+                if (button.path) openPath(button.path, true);
+              }}
+              testID={`booking-action-${button.label}`}
+            />
+          ))}
         </BottomBar>
       ) : null}
     </>

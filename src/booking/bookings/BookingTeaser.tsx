@@ -1,19 +1,17 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { BookingSummary } from '../../services/api';
 import { HighlightTouchable, Text, useTheme } from '../../ui';
 
 export interface BookingTeaserProps {
-  id?: unknown;
-  campsite?: { image?: unknown; name?: unknown; address?: unknown } | null;
-  status_label?: unknown;
-  status_label_color?: unknown;
-  formatted_dates?: unknown;
+  campsite: BookingSummary['campsite'];
+  status_label: string;
+  status_label_color?: string;
+  formatted_dates: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One booking of the list; a summary without campsite or status draws empty lines. */
 export function BookingTeaser({
@@ -26,7 +24,7 @@ export function BookingTeaser({
   testID,
 }: BookingTeaserProps) {
   const theme = useTheme();
-  const image = text(campsite?.image);
+  const image = campsite.image ?? '';
   return (
     <HighlightTouchable
       underlayColor={theme.greyLight}
@@ -42,12 +40,12 @@ export function BookingTeaser({
         ) : (
           <View style={[styles.image, { backgroundColor: theme.greyLight }]} />
         )}
-        <Text style={[styles.status, { color: text(statusColor) || theme.faded }]}>
-          {text(statusLabel).toUpperCase()}
+        <Text style={[styles.status, { color: statusColor || theme.faded }]}>
+          {statusLabel.toUpperCase()}
         </Text>
-        <Text style={[styles.name, { color: theme.text }]}>{text(campsite?.name)}</Text>
-        <Text style={{ color: theme.greyMid }}>{text(dates)}</Text>
-        <Text style={{ color: theme.greyMid }}>{text(campsite?.address)}</Text>
+        <Text style={[styles.name, { color: theme.text }]}>{campsite.name}</Text>
+        <Text style={{ color: theme.greyMid }}>{dates}</Text>
+        <Text style={{ color: theme.greyMid }}>{campsite.address}</Text>
       </View>
     </HighlightTouchable>
   );

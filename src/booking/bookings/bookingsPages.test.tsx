@@ -1,14 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import type * as Api from '../../services/api';
 import type * as Navigation from '../../services/navigation';
-import { reducer as bookingsReducer } from '../../state/bookings';
-import { TestStack } from '../../testing/TestStack';
+import type { BookingSummary } from '../../state/bookings';
 import {
   BookingRequestScreen,
   NO_FIELDS_MESSAGE,
@@ -16,6 +10,7 @@ import {
 } from './BookingRequestScreen';
 import { BookingScreen } from './BookingScreen';
 import { BookingsScreen, EMPTY_BOOKINGS_TEXT } from './BookingsScreen';
+import { openBookingsPage } from './testing/openPage';
 
 const fakes = vi.hoisted(() => ({
   index: vi.fn(),
@@ -23,41 +18,42 @@ const fakes = vi.hoisted(() => ({
   showRequest: vi.fn(),
   paths: [] as [string, boolean | undefined][],
 }));
-vi.mock('../../services/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof Api>()),
-  bookings: { index: fakes.index, show: fakes.show },
-  bookingRequests: { show: fakes.showRequest },
-}));
+// The fakes answer as the server would; the pages get what the client makes of it.
+vi.mock('../../services/api', async (importOriginal) => {
+  const { decodeAnswer } = await import('../../services/schemas/base');
+  const schemas = await import('../../services/schemas/booking');
+  const decoded =
+    (kind: string, schema: Parameters<typeof decodeAnswer>[1], fake: (id?: unknown) => unknown) =>
+    async (id?: unknown) =>
+      decodeAnswer(kind, schema, await fake(id));
+  return {
+    ...(await importOriginal<typeof Api>()),
+    bookings: {
+      index: decoded('bookings', schemas.BookingsAnswer, fakes.index),
+      show: decoded('booking', schemas.BookingDetail, fakes.show),
+    },
+    bookingRequests: {
+      show: decoded('booking request', schemas.BookingRequestDetail, fakes.showRequest),
+    },
+  };
+});
 vi.mock('../../services/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof Navigation>()),
   openPath: (path: string, keep?: boolean) => fakes.paths.push([path, keep]),
 }));
 
-let container: NavigationContainerRef<ParamListBase> | null = null;
-const Blank = () => null;
+let topRoute: () => { name: string; params?: object } | undefined = () => undefined;
 
-async function open(name: string, component: ComponentType<never>, params?: object) {
-  const store = createStore(combineReducers({ bookings: bookingsReducer }), applyMiddleware(thunk));
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={(ref: NavigationContainerRef<ParamListBase> | null) => {
-          container = ref;
-        }}
-      >
-        <TestStack.Navigator initialRouteName={name}>
-          <TestStack.Screen name={name} component={component} initialParams={params} />
-          {name === 'Booking' ? null : <TestStack.Screen name="Booking" component={Blank} />}
-          <TestStack.Screen name="Detail" component={Blank} />
-        </TestStack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => {});
-  return store;
+async function open(
+  name: string,
+  component: ComponentType<never>,
+  params?: object,
+  savedItems: BookingSummary[] = [],
+) {
+  const page = await openBookingsPage(name, component, params, savedItems);
+  topRoute = page.topRoute;
+  return page.store;
 }
-
-const topRoute = () => container?.getRootState()?.routes.at(-1);
 
 beforeEach(() => {
   fakes.index.mockReset();
@@ -99,6 +95,61 @@ describe('the bookings list', () => {
     expect(document.body.textContent).not.toMatch(/undefined|NaN/);
     await act(async () => fireEvent.click(screen.getByTestId('booking-teaser-3')));
     expect(topRoute()).toMatchObject({ name: 'Booking', params: { id: 3 } });
+  });
+});
+
+describe('the bookings list when the fetch fails', () => {
+  const OFFLINE = "Couldn't connect to Wildora, please try again later";
+  const saved = {
+    id: 3,
+    campsite: { image: '', name: 'Blue Gum Flat', address: 'Bright VIC' },
+    status_label: 'Confirmed',
+    status_label_color: '#4bbe66',
+    formatted_dates: '3 Feb - 6 Feb',
+  };
+
+  it.each([
+    ['nothing saved', [], []],
+    ['a saved list', [saved], ['Blue Gum Flat']],
+  ])(
+    'with %s names the failure, offers another go and never says the list is empty',
+    async (_l, items, names) => {
+      fakes.index.mockRejectedValueOnce(new Error(OFFLINE));
+      await open('Bookings', BookingsScreen, undefined, items);
+      expect(screen.getByTestId('bookings-error').textContent).toContain(OFFLINE);
+      expect(screen.queryByText(EMPTY_BOOKINGS_TEXT)).toBeNull();
+      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+
+      fakes.index.mockResolvedValueOnce({ items: [] });
+      await act(async () => fireEvent.click(screen.getByText('Try again')));
+      expect(fakes.index).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('bookings-error')).toBeNull();
+      expect(screen.getByText(EMPTY_BOOKINGS_TEXT)).toBeTruthy();
+    },
+  );
+
+  it('an unreadable answer is a failure too, and keeps the saved rows', async () => {
+    fakes.index.mockResolvedValueOnce({ items: null });
+    await open('Bookings', BookingsScreen, undefined, [saved]);
+    expect(screen.getByTestId('bookings-error')).toBeTruthy();
+    expect(screen.getByText('Blue Gum Flat')).toBeTruthy();
+  });
+
+  it('skips entries that are not bookings and draws wrong-typed fields as empty', async () => {
+    fakes.index.mockResolvedValueOnce({
+      items: [
+        null,
+        'text',
+        { campsite: { name: 'No id' } },
+        { ...saved, id: 5, campsite: { name: { text: 'odd' }, address: 7 } },
+        { ...saved, id: 6, status_label: ['x'], status_label_color: 'red; x: y' },
+      ],
+    });
+    await open('Bookings', BookingsScreen);
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.getByTestId('booking-teaser-5').textContent).toBe('CONFIRMED3 Feb - 6 Feb7');
+    expect(screen.getByTestId('booking-teaser-6').textContent).toContain('Blue Gum Flat');
+    expect(document.body.textContent).not.toMatch(/undefined|null|NaN|\[object Object\]/);
   });
 });
 
@@ -190,6 +241,41 @@ describe('the booking page', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
+});
+
+describe('the detail pages without a connection', () => {
+  const OFFLINE = "Couldn't connect to Wildora, please try again later";
+
+  it.each([
+    [
+      'booking',
+      'Booking',
+      BookingScreen,
+      fakes.show,
+      { content: { title: 'Stay', type: 'markdown', body: 'Your stay' } },
+      'Your stay',
+    ],
+    [
+      'booking request',
+      'BookingRequest',
+      BookingRequestScreen,
+      fakes.showRequest,
+      { campsite: { id: 5, name: 'Blue Gum Flat' }, public_fields: { Nights: '3' } },
+      'Nights',
+    ],
+  ])(
+    'the %s page names the failure and "Try again" loads it',
+    async (_l, route, page, fake, answer, shown) => {
+      fake.mockRejectedValueOnce(new Error(OFFLINE));
+      await open(route, page as ComponentType<never>, { id: '7' });
+      expect(screen.getByText(OFFLINE)).toBeTruthy();
+      fake.mockResolvedValueOnce(answer);
+      await act(async () => fireEvent.click(screen.getByText('Try again')));
+      expect(fake).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 });
 
 describe('the booking-request page', () => {

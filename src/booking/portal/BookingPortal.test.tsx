@@ -183,6 +183,22 @@ describe('the booking portal', () => {
     expect(top()?.params).toEqual({ id: '9' });
   });
 
+  it("presses again while the replacement waits are held too: the page's screen comes, once", async () => {
+    await openPortal();
+    vi.useFakeTimers();
+    post('{"type":"SET_BACKSTACK","routeName":"Bookings","params":{}}');
+    await act(async () => fireEvent.click(screen.getByTestId('booking-portal-close')));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    // Nothing seems to happen, so the camper presses close, then the header back.
+    await act(async () => fireEvent.click(screen.getByTestId('booking-portal-close')));
+    await act(async () => container?.goBack());
+    expect(names()).toEqual(['Home', 'Portal']);
+    await act(async () => vi.advanceTimersByTimeAsync(REPLACE_DELAY_ANDROID_MS));
+    expect(names()).toEqual(['Home', 'Bookings']);
+    await act(async () => vi.advanceTimersByTimeAsync(REPLACE_DELAY_ANDROID_MS * 2));
+    expect(names()).toEqual(['Home', 'Bookings']);
+  });
+
   it('a replacement the page asked for does not stop a reset (a sign-out)', async () => {
     await openPortal();
     post('{"type":"SET_BACKSTACK","routeName":"Booking","params":{}}');

@@ -136,10 +136,16 @@ export function BookingPortal({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        const replacement = pending.current;
         // A reset is a sign-out or a fresh start: it goes through whatever the page asked for.
-        if (!replacement || event.data.action.type === 'RESET') return;
-        if (!isRouteRegistered(replacement.routeName)) return;
+        if (event.data.action.type === 'RESET') return;
+        // Nothing seems to happen while the replacement waits, so a camper presses again: that
+        // press must not take the screen away before its replacement comes.
+        if (replaceTimer.current !== null) {
+          event.preventDefault();
+          return;
+        }
+        const replacement = pending.current;
+        if (!replacement || !isRouteRegistered(replacement.routeName)) return;
         event.preventDefault();
         pending.current = null;
         replaceTimer.current = setTimeout(

@@ -1,9 +1,11 @@
 import { isAndroid } from '../../platform/flag';
-import { getBaseUrl, UNREADABLE_ANSWER } from '../../services/api/base';
+import { getBaseUrl } from '../../services/api/base';
 import { daysInMonth, stringifyBookingDate } from '../../services/bookingDates';
 import type { BookingDate } from '../../services/bookingDates';
 import { getBreadcrumbs } from '../../services/breadcrumbs';
 import { request } from '../../services/request';
+import { decodeAnswer } from '../../services/schemas/base';
+import { CreatedBooking } from '../../services/schemas/booking';
 
 export interface CreateBookingParams {
   campsiteId?: unknown;
@@ -15,10 +17,7 @@ export interface CreateBookingParams {
   stay?: unknown;
 }
 
-export interface CreateBookingAnswer {
-  key: string;
-  [field: string]: unknown;
-}
+export type CreateBookingAnswer = CreatedBooking;
 
 export const UNREADABLE_DATES = "The stay's dates could not be read, please choose them again";
 
@@ -63,9 +62,6 @@ export async function createBookingForm(
 export async function createBooking(params: CreateBookingParams): Promise<CreateBookingAnswer> {
   const form = await createBookingForm(params);
   const answer = await request<unknown>(`${getBaseUrl()}/stay/bookings/create`, 'POST', form);
-  const key = (answer as Record<string, unknown> | null)?.key;
   // The key becomes a path of the portal page: only a plain token will do.
-  if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{1,100}$/.test(key))
-    throw new Error(UNREADABLE_ANSWER);
-  return answer as CreateBookingAnswer;
+  return decodeAnswer('booking creation', CreatedBooking, answer);
 }

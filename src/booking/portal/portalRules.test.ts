@@ -71,6 +71,15 @@ describe('page messages', () => {
       '{"type":"ADD_BREADCRUMB","item":"booking:ab12"}',
       { type: 'ADD_BREADCRUMB', item: 'booking:ab12' },
     ],
+    // The host's own messages: a field of the wrong type reads as absent.
+    ['{"type":"CHANGE_TITLE","title":{"a":1}}', { type: 'CHANGE_TITLE', title: '' }],
+    ['{"type":"CHANGE_TITLE","title":12}', { type: 'CHANGE_TITLE', title: '12' }],
+    [
+      '{"type":"CHANGE_NAVIGATION_OPTIONS","navigationOptions":"x"}',
+      { type: 'CHANGE_NAVIGATION_OPTIONS' },
+    ],
+    // A type the app does not know reaches the host whole.
+    ['{"type":"PAGE_READY","step":2}', { type: 'PAGE_READY', step: 2 }],
   ])('%s', (text, message) => {
     expect(parsePortalMessage(text)).toEqual(message);
   });
@@ -91,6 +100,7 @@ describe('page messages', () => {
     ['a breadcrumb that is not text', '{"type":"ADD_BREADCRUMB","item":{"id":1}}'],
     ['an empty breadcrumb', '{"type":"ADD_BREADCRUMB","item":""}'],
     ['a breadcrumb too long', JSON.stringify({ type: 'ADD_BREADCRUMB', item: 'x'.repeat(201) })],
+    ['a close with a list for its type', '{"type":["CLOSE"]}'],
   ])('refuses %s', (_name, text) => {
     expect(() => parsePortalMessage(text)).toThrow();
   });

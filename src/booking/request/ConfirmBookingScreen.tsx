@@ -64,9 +64,12 @@ export function ConfirmBookingScreen() {
   const onSend = () => {
     keyboard.dismiss();
     void dispatch(
-      sendBookingRequest(() => {
-        backToRoute(navigation, 'Detail');
-        returnOrPush(navigation, 'RequestBookingSuccess');
+      sendBookingRequest({
+        isShown: () => navigation.isFocused(),
+        showSuccess: () => {
+          backToRoute(navigation, 'Detail');
+          returnOrPush(navigation, 'RequestBookingSuccess');
+        },
       }),
     );
   };

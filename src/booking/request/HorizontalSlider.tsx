@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { isAndroid } from '../../platform/flag';
+import { useFollowMouse } from '../../platform/scrollGestures/useFollowMouse';
 import { getWindowSize } from '../../platform/windowSize';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
@@ -48,6 +49,7 @@ export function HorizontalSlider<V>({
   testID = 'slider',
 }: HorizontalSliderProps<V>) {
   const scrollRef = useRef<ScrollView>(null);
+  useFollowMouse(scrollRef);
 
   // Once, on mount: later selections redraw the items but never move the list.
   useEffect(() => {

@@ -2,6 +2,7 @@ import { FlatList, SafeAreaView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { BookingAlternative } from '../../services/api';
 import type { RootState } from '../../state/types';
+import { DrawBoundary } from '../../ui/DrawBoundary';
 import { Text } from '../../ui/Text';
 import { bookingStyles } from './bookingStyles';
 import { BookingsBar } from './BookingsBar';
@@ -34,7 +35,9 @@ export function InstantBookAlternativesScreen() {
         keyExtractor={keyOf}
         ListHeaderComponent={Header}
         renderItem={({ item }) => (
-          <InstantBookAlternativeItem alternative={item} mainCampsiteSlug={slug} />
+          <DrawBoundary name="booking alternative row" resetKey={item}>
+            <InstantBookAlternativeItem alternative={item} mainCampsiteSlug={slug} />
+          </DrawBoundary>
         )}
       />
       <BookingsBar

@@ -14,6 +14,12 @@ export interface FlowNavigation {
   getState(): StackState | undefined;
 }
 
+/** A step's own stack: it also tells whether the step is the screen the camper is on. */
+export interface StepNavigation extends FlowNavigation {
+  /** False once the camper has left the step or opened another screen over it. */
+  isFocused(): boolean;
+}
+
 /** The flow's edit rows and NEXT buttons return to a step already in the stack. */
 export function returnOrPush(navigation: FlowNavigation, name: string, params?: object): void {
   popTo(navigation, name, params);
@@ -39,8 +45,8 @@ export function backToRoute(navigation: FlowNavigation, name: string): void {
   }
 }
 
-export function useFlowNavigation(): FlowNavigation {
-  return useNavigation() as unknown as FlowNavigation;
+export function useFlowNavigation(): StepNavigation {
+  return useNavigation() as unknown as StepNavigation;
 }
 
 export function useBackToRoute(): (name: string) => void {

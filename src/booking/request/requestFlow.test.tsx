@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { analytics, recordedEvents } from '../../platform/analytics';
 import type { createFakeKeyboard } from '../../platform/keyboard/fake';
@@ -434,13 +435,43 @@ describe('confirm step', () => {
       'Submitting your request',
     );
     fireEvent.click(screen.getByTestId('booking-send-request'));
-    expect(vi.mocked(submitBookingRequest)).toHaveBeenCalledTimes(1);
+    // The post goes out once the session it belongs to has been read.
+    await waitFor(() => expect(vi.mocked(submitBookingRequest)).toHaveBeenCalledTimes(1));
 
     await act(async () => post.resolve({}));
     expect(flow.names()).toEqual(['Home', 'Detail', 'RequestBookingSuccess']);
     expect(store.types().at(-1)).toBe(BOOKING_SUBMIT_SUCCESS);
     expect(screen.getByTestId('booking-success-screen')).toBeTruthy();
   });
+
+  it.each([
+    ['sent', null, 'Booking request sent'],
+    ['refused', new Error('Those dates are taken'), 'Booking request not sent'],
+  ])(
+    'a request %s after the camper went back and opened another campsite leaves them there and says so',
+    async (_label, failure, title) => {
+      const store = storeWithCampsite();
+      store.dispatch(changeMessage('Near the river'));
+      const post = deferred<unknown>();
+      vi.mocked(submitBookingRequest).mockReturnValue(post.promise as never);
+      const flow = renderFlow(confirmStack, store);
+      fireEvent.click(screen.getByTestId('booking-send-request'));
+      await waitFor(() => expect(vi.mocked(submitBookingRequest)).toHaveBeenCalledTimes(1));
+      // Back to the campsite page by the header, then a nearby alternative.
+      act(() => {
+        flow.navigation().dispatch(StackActions.pop(3));
+        flow.navigation().dispatch(StackActions.push('Detail', { id: 12 }));
+      });
+      const before = flow.stack();
+      await act(async () => (failure ? post.reject(failure) : post.resolve({})));
+      expect(flow.stack()).toEqual(before);
+      expect(store.getState().messageBar.messages).toEqual([expect.objectContaining({ title })]);
+      expect(store.getState().campsiteBooking).toMatchObject({
+        isLoading: false,
+        message: failure ? 'Near the river' : '',
+      });
+    },
+  );
 
   it.each([
     ['a refused request', new Error('Those dates are taken'), 'Those dates are taken'],

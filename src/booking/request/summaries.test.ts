@@ -5,6 +5,8 @@ import {
   getFormattedType,
   getFormattedTypeDescription,
 } from './summaries';
+import { v } from '../../services/schemas/base';
+import { BookingOption as BookingOptionSchema } from '../../services/schemas/booking';
 import type { BookingOption } from './types';
 
 describe('dates summary', () => {
@@ -59,6 +61,16 @@ describe('accommodation type', () => {
     [option({ price: '$71', peak_price: '71' }), 'Powered site ($71/night)'],
   ])('the option %o is labelled %s', (o, label) => {
     expect(formatBookingOptionLabel(o)).toBe(label);
+  });
+
+  it.each([
+    [{ id: 1, label: 'Powered site', price: 45 }, 'Powered site ($45)'],
+    [{ id: 1, label: 'Powered site', price: '45', period: null }, 'Powered site ($45)'],
+    [{ id: 1, label: 'Powered site', price: '45', period: { per: 'night' } }, 'Powered site ($45)'],
+    [{ id: 1, price: '45', period: 'night' }, '($45/night)'],
+    [{ id: 1, label: null, price: null, period: 'night' }, ''],
+  ])('the option %o as the server sends it is labelled %o', (sent, label) => {
+    expect(formatBookingOptionLabel(v.parse(BookingOptionSchema, sent))).toBe(label);
   });
 
   const options = [

@@ -78,12 +78,16 @@ export function getFormattedTypeDescription(
   return parts.join(' - ');
 }
 
-/** "Powered site ($45 - $60/night)"; a price sent as "$45" keeps one sign. */
+/**
+ * "Powered site ($45 - $60/night)"; a price sent as "$45" keeps one sign, and an option without
+ * a period reads "Powered site ($45)".
+ */
 export function formatBookingOptionLabel(option: BookingOption): string {
   if (!option.price) return option.label;
   const peak =
     option.peak_price && dollars(option.peak_price) !== dollars(option.price)
       ? ` - ${dollars(option.peak_price)}`
       : '';
-  return `${option.label} (${dollars(option.price)}${peak}/${option.period})`;
+  const period = option.period ? `/${option.period}` : '';
+  return `${option.label} (${dollars(option.price)}${peak}${period})`.trim();
 }

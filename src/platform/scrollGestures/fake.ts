@@ -4,6 +4,8 @@ export type { ScrollGestureHandlers, ScrollGestures } from './types';
 
 export interface FakeScrollGestures extends ScrollGestures {
   attached: number;
+  /** The lists that follow the mouse now. */
+  mouseFollowed: Set<unknown>;
   dragBegin(): void;
   dragEnd(): void;
   flingBegin(): void;
@@ -18,6 +20,13 @@ export function createFakeScrollGestures(): FakeScrollGestures {
   };
   const fake: FakeScrollGestures = {
     attached: 0,
+    mouseFollowed: new Set(),
+    followMouse(node) {
+      fake.mouseFollowed.add(node);
+      return () => {
+        fake.mouseFollowed.delete(node);
+      };
+    },
     attach(_node, handlers) {
       lists.add(handlers);
       fake.attached = lists.size;

@@ -12,4 +12,11 @@ export interface ScrollGestures {
    * out); returns the function that stops following it.
    */
   attach(node: unknown, handlers: ScrollGestureHandlers): () => void;
+
+  /**
+   * Lets a mouse scroll a horizontal list as a swipe does (the node its scroll view hands out): a
+   * vertical wheel over it scrolls it sideways, and a drag with the button held moves it, without
+   * pressing what the drag started on. Touch is left to the list. Returns the function that stops it.
+   */
+  followMouse(node: unknown): () => void;
 }

@@ -74,4 +74,5 @@ export {
   likeFeedItem,
 } from './content';
 export { messages, notifications } from './messages';
-export { bookingRequests, bookings, submitBookingRequest } from './bookings';
+export { bookingRequests, bookings, fetchAlternatives, submitBookingRequest } from './bookings';
+export type { AlternativesQuery } from './bookings';

@@ -1,5 +1,6 @@
 // Records of the mobile API as the app reads them. Server records keep their own field names
 // (snake case included); fields the app does not read pass through as unknown.
+import type { BookingAlternative, BookingOption } from '../schemas/booking';
 
 /** An id as the server or an app path gives it: a number, or its decimal text. */
 export type Id = number | string;
@@ -129,14 +130,7 @@ export interface ExtraSection {
   url?: string;
 }
 
-export interface BookingOption {
-  id: Id;
-  label: string;
-  price: string;
-  peak_price: string;
-  period: string;
-  description: string;
-}
+export type { BookingOption } from '../schemas/booking';
 
 /** "direct" = instant booking, "request" = booking request, anything else = no booking. */
 export type BookingType = 'direct' | 'request' | string;
@@ -485,60 +479,15 @@ export interface AppNotification {
 
 // Bookings
 
-export interface BookingSummary {
-  id: Id;
-  campsite: { image: string; name: string; address: string };
-  status_label: string;
-  status_label_color: string;
-  formatted_dates: string;
-  [field: string]: unknown;
-}
-
-export interface BookingActionButton {
-  label: string;
-  path: string;
-  iconLeft?: string;
-  iconRight?: string;
-  style?: unknown;
-  labelStyle?: unknown;
-}
-
-export interface BookingDetail {
-  content: {
-    title?: string;
-    type?: string;
-    body?: string;
-    rows?: unknown[];
-    [field: string]: unknown;
-  };
-  action_buttons: BookingActionButton[];
-  [field: string]: unknown;
-}
-
-export interface BookingRequestDetail {
-  public_fields: Record<string, string>;
-  campsite: {
-    id: Id;
-    name: string;
-    image: string;
-    rating: number;
-    ratingCounter: number;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
-
-export interface BookingAlternative {
-  id: Id;
-  name: string;
-  photo: { url: string };
-  rating: number;
-  rating_counter: number;
-  cost: string;
-  distance: number;
-  app_url: string;
-  [field: string]: unknown;
-}
+export type {
+  BookingActionButton,
+  BookingAlternative,
+  BookingCampsite,
+  BookingDetail,
+  BookingRequestDetail,
+  BookingSummary,
+  BookingsAnswer,
+} from '../schemas/booking';
 
 /** The request-to-book form as the confirm screen posts it beside the campsite id. */
 export interface BookingRequestDraft {

@@ -4,6 +4,7 @@ import { bookingRoutes } from '../../routes';
 import type { CampsiteDetail } from '../../../services/api';
 import { reducer as bookingInput } from '../../../state/bookingInput';
 import { reducer as campsiteBooking } from '../../../state/campsiteBooking';
+import { reducer as messageBar } from '../../../state/messageBar';
 import { createRecordingStore } from '../../../testing/recordingStore';
 import { renderStack } from '../../../testing/renderStack';
 import type { StackRoute } from '../../../testing/renderStack';
@@ -16,7 +17,7 @@ const Blank = () => null;
 await preloadAll(Object.values(bookingRoutes).map((entry) => entry?.screen));
 
 export function createFlowStore() {
-  return createRecordingStore({ campsiteBooking, bookingInput });
+  return createRecordingStore({ campsiteBooking, bookingInput, messageBar });
 }
 
 export type FlowStore = ReturnType<typeof createFlowStore>;
