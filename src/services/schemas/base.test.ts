@@ -96,14 +96,15 @@ describe('lists and envelopes', () => {
     expect(String(reported.mock.calls[0][0])).toMatch(/feed: 4 entries dropped and 1 fields/);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, unknown, v.GenericSchema?]>([
     ['nothing', undefined],
     ['null', null],
     ['a list for a record', []],
     ['a text', 'ok'],
     ['a record whose list is not a list', { items: {} }],
-  ])('fails %s as an unreadable answer', (_case, body) => {
-    expect(() => decodeAnswer('feed', Answer, body)).toThrow(UNREADABLE_ANSWER);
+    ['a list for a record of optional fields only', [], record({ total: optional(count) })],
+  ])('fails %s as an unreadable answer', (_case, body, schema: v.GenericSchema = Answer) => {
+    expect(() => decodeAnswer('feed', schema, body)).toThrow(UNREADABLE_ANSWER);
     expect(reported).toHaveBeenCalledTimes(1);
   });
 

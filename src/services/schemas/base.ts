@@ -118,13 +118,16 @@ export const bool: Schema<boolean> = v.pipe(
   v.transform((input: boolean | 0 | 1): boolean => input === true || input === 1),
 );
 
-/** A record with the given fields; fields not named are left behind. */
-export function record<const S extends v.ObjectEntries>(entries: S) {
-  return v.object(entries);
-}
-
 function isRecordValue(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A record with the given fields; fields not named are left behind. A list is no record, though
+ * the schema library's object would take one whose fields are all optional.
+ */
+export function record<const S extends v.ObjectEntries>(entries: S) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecordValue), v.object(entries));
 }
 
 /**
