@@ -38,26 +38,37 @@ function settleOnce<T>(resolve: (value: T) => void, reject: (error: unknown) => 
   };
 }
 
-vi.mock('../services/gateway', () => ({
-  campsiteRequest: {
-    index: (query: Record<string, unknown>, name?: string) =>
-      new Promise((resolve, reject) => {
-        const once = settleOnce(resolve, reject);
-        if (name) {
-          runningByName.get(name)?.();
-          runningByName.set(name, () => once.resolve(undefined));
-        }
-        pending.push({
-          page: Number(query.page),
-          name,
-          query,
-          answer: (items) => once.resolve({ campsites: items, clusters: [], count: items.length }),
-          answerRaw: (record) => once.resolve(record),
-          fail: once.reject,
-        });
-      }),
-  },
-}));
+vi.mock('../services/gateway', async () => {
+  const { decodeAnswer } = await import('../services/schemas/base');
+  const { AreaListPageSchema } = await import('../services/schemas/gateway');
+  return {
+    campsiteRequest: {
+      page: (query: Record<string, unknown>, name?: string) =>
+        new Promise((resolve, reject) => {
+          const once = settleOnce(resolve, reject);
+          if (name) {
+            runningByName.get(name)?.();
+            runningByName.set(name, () => once.resolve(undefined));
+          }
+          pending.push({
+            page: Number(query.page),
+            name,
+            query,
+            // Entries as they are (the tests' own markers); a whole record as the client reads it.
+            answer: (items) => once.resolve({ campsites: items }),
+            answerRaw: (record) => {
+              try {
+                once.resolve(decodeAnswer('Area-list page', AreaListPageSchema, record));
+              } catch (error) {
+                once.reject(error);
+              }
+            },
+            fail: once.reject,
+          });
+        }),
+    },
+  };
+});
 
 vi.mock('../platform/secureStore', async () => {
   const { createFakeSecureStore } = await import('../platform/secureStore/fake');

@@ -87,7 +87,8 @@ describe('what each control runs', () => {
     // control, selected before, selection after, map refetched, search rerun, stays
     ['a pill', [], ['pets'], true, true, true],
     ['CLEAR', ['pets', 'toilets'], [], true, true, true],
-    ['RESET', ['pets'], [], true, false, false],
+    // Read to the letter RESET kept the old filters' name-search results; it searches again.
+    ['RESET', ['pets'], [], true, true, false],
     ['APPLY', ['pets'], ['pets'], false, false, false],
   ] as const)('%s', (control, before, after, refetch, rerun, stays) => {
     const all = [...POPULAR, ...SECTIONS[0].items];
