@@ -350,6 +350,21 @@ describe('the answer of a map fetch', () => {
     expect(store.state().map.mapIsLoading).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['a JSON null', null],
+    ['a list', []],
+    ['a record without campsites', { clusters: [], count: 3 }],
+  ])(
+    '%s is a failed fetch, not a superseded one: loading ends and the failure shows',
+    async (_l, body) => {
+      const store = makeStore({ campsiteCount: 62 });
+      const call = await startFetch(store, SYDNEY);
+      (call.answer.resolve as (value: unknown) => void)(body);
+      await vi.waitFor(() => expect(store.state().map.mapIsLoading).toBe(false));
+      expect(store.state().map).toMatchObject({ hasNetworkError: true, campsiteCount: 62 });
+    },
+  );
+
   it('only the fetch of the latest area clears mapIsLoading', async () => {
     const store = makeStore();
     const older = await startFetch(store, SYDNEY);
