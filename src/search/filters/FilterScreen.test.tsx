@@ -152,6 +152,29 @@ describe('the result strip', () => {
     setup('Filters', [], term);
     expect(screen.getByTestId('result-strip-text').textContent).toBe(text);
   });
+
+  // Offline, choosing a filter read "12 RESULTS ON THE MAP", the count of no filters, while the
+  // pill said the map could not be fetched.
+  it.each<[string, string, object]>([
+    ['the map fetch failed', '', { map: { hasNetworkError: true } }],
+    ['the name search failed', 'bay', { search: { campsiteSearchError: 'offline' } }],
+  ])('says Wildora could not be reached when %s', (_label, term, failure) => {
+    const { store } = setup('Filters', [], term);
+    const { map, search } = failure as { map?: object; search?: object };
+    act(() => {
+      if (map) store.dispatch({ type: '@@map/SET_MAP_STATE', ...map });
+      if (search) {
+        store.dispatch({ type: 'SEARCH_BEGIN', searchRun: 9 });
+        store.dispatch({
+          type: 'CAMPSITE_SEARCH_ERROR',
+          searchTerm: term,
+          searchRun: 9,
+          errorMessage: 'offline',
+        });
+      }
+    });
+    expect(screen.getByTestId('result-strip-text').textContent).toBe("Couldn't reach Wildora");
+  });
 });
 
 describe('"More filters"', () => {
