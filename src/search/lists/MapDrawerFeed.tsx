@@ -90,6 +90,7 @@ export function MapDrawerFeed({ style }: { style?: StyleProp<ViewStyle> }) {
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => {
       const height = getHeightOfItem(item);
+      // The row keeps its height when its card fails to draw: the list lays rows out by it.
       return (
         <View style={{ height }}>
           <DrawBoundary name="area list row" resetKey={item}>
