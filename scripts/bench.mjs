@@ -28,5 +28,19 @@ for (const file of report.files) {
   }
 }
 
+// The map's answer path must leave the frame to the draw: measured, never a timed test.
+const FRAME_MS = 16;
+const mapPath = report.files
+  .flatMap((file) => file.groups)
+  .find((group) => group.fullName.endsWith('a map answer of 5000 campsites'))
+  ?.benchmarks.find((bench) => bench.name.startsWith('whole path: body text'));
+if (mapPath) {
+  const verdict = mapPath.p99 <= FRAME_MS ? 'within' : 'OVER';
+  console.log(
+    `\nMap answer of 5,000 campsites, body text to map state: ${mapPath.median.toFixed(1)} ms ` +
+      `median, ${mapPath.p99.toFixed(1)} ms p99, ${verdict} one frame (${FRAME_MS} ms)`,
+  );
+}
+
 printBundle(measureBundle());
 printMap(await measureMap());

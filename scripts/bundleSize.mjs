@@ -43,13 +43,19 @@ export function measureBundle() {
   return { start: sum(startFiles), whole: sum(allFiles), chunks: allFiles.size };
 }
 
+/** What a cold start may download, gzipped. */
+export const START_LIMIT = 250 * 1024;
+
 export function printBundle(sizes) {
   if (!sizes) {
     console.log('\nBundle: the production build failed.');
     return;
   }
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+  const verdict = sizes.start < START_LIMIT ? 'under' : 'OVER';
   console.log('\nBundle (gzip):');
-  console.log(`  ${kb(sizes.start).padStart(10)}  start chunk and its static imports`);
+  console.log(
+    `  ${kb(sizes.start).padStart(10)}  start chunk and its static imports (${verdict} ${kb(START_LIMIT)})`,
+  );
   console.log(`  ${kb(sizes.whole).padStart(10)}  whole app (${sizes.chunks} files)`);
 }

@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '../state/types';
 import { theme } from '../ui';
 import { ConnectedMapDrawer } from './drawer/MapDrawer';
 import { SearchHeader } from './header/SearchHeader';
+import { detailParamsOf } from './lists/detailParams';
 import { CampsiteMap } from './map/CampsiteMap';
 import { usePositionWatch } from './usePositionWatch';
 
@@ -59,14 +60,7 @@ export function SearchScreen() {
     [dispatch],
   );
   const onSelectMarker = useCallback(
-    (campsite: MarkerCampsite) =>
-      navigateToCampsite({
-        id: campsite.id,
-        name: campsite.name,
-        image: campsite.image,
-        address: campsite.address,
-        useSharedElements: true,
-      }),
+    (campsite: MarkerCampsite) => navigateToCampsite(detailParamsOf(campsite, true)),
     [navigateToCampsite],
   );
   const onFullExpandChange = useCallback(

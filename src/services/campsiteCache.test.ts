@@ -18,7 +18,7 @@ function entry(id: number, fields: Partial<CampsiteIndexEntry> = {}): CampsiteIn
     address: '',
     lat: -33,
     lon: 151,
-    image: '',
+    image: 'http://localhost/picture.jpg',
     color: '336699',
     rating: 4,
     ratingCounter: 3,
@@ -79,12 +79,39 @@ describe('campsiteCache.store and get', () => {
   it.each([
     ['text that is not JSON', '{"broken'],
     ['JSON that is not a list', '{"id": 1}'],
-  ])('%s reads as empty and is replaced by the next store', async (_label, text) => {
+    ['JSON null', 'null'],
+  ])('%s reads as empty, is deleted, and the next store writes afresh', async (_label, text) => {
     storage.items.set(CAMPSITE_CACHE_KEY, text);
     await expect(campsiteCache.get()).resolves.toEqual([]);
     await expect(campsiteCache.read([], -33, 151, 10, 10)).resolves.toEqual([]);
+    await vi.waitFor(() => expect(storage.items.has(CAMPSITE_CACHE_KEY)).toBe(false));
     await campsiteCache.store([entry(7)]);
     expect(ids(await campsiteCache.get())).toEqual([7]);
+  });
+
+  it('reads the copy through the campsite schema: a bad entry costs that entry only', async () => {
+    const copy = [
+      entry(1),
+      null,
+      { ...entry(2), lat: 'north' },
+      { ...entry(3), name: { text: 'x' }, ratingCounter: -5, lat: '-33.5' },
+      { name: 'no id' },
+    ];
+    storage.items.set(CAMPSITE_CACHE_KEY, JSON.stringify(copy));
+    const read = await campsiteCache.get();
+    expect(ids(read)).toEqual([1, 3]);
+    expect(read[1]).toMatchObject({ name: '', ratingCounter: 0, lat: -33.5 });
+    // A copy that still holds campsites is kept.
+    expect(storage.items.has(CAMPSITE_CACHE_KEY)).toBe(true);
+  });
+
+  it('a bad copy that a store replaced meanwhile is not deleted', async () => {
+    storage.items.set(CAMPSITE_CACHE_KEY, '{"broken');
+    const reading = campsiteCache.get();
+    const storing = campsiteCache.store([entry(9)]);
+    await Promise.all([reading, storing]);
+    await campsiteCache.store([]);
+    expect(ids(stored())).toEqual([9]);
   });
 
   it('overlapping stores are serialised: neither loses the other’s campsites', async () => {

@@ -1,5 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import type { CampsiteIndexEntry } from './gateway';
+import { decodeStored } from './schemas/base';
+import { CampsiteCacheSchema } from './schemas/gateway';
 
 export const CAMPSITE_CACHE_KEY = '@campsite-results/cache';
 export const CACHE_WRITE_LIMIT = 300;
@@ -17,25 +19,36 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function isEntry(value: unknown): value is CampsiteIndexEntry {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+// A copy that cannot be read is removed, unless a store has replaced it meanwhile.
+function discard(badText: string): void {
+  enqueue(async () => {
+    if ((await keyValueStore.getItem(CAMPSITE_CACHE_KEY)) === badText) {
+      await keyValueStore.removeItem(CAMPSITE_CACHE_KEY);
+    }
+  }).catch(() => undefined);
 }
 
-async function readStored(): Promise<CampsiteIndexEntry[]> {
+/**
+ * The first 80 stored entries that are campsites of the index. A copy that is not a list of them
+ * (a broken text, a build's fault) is deleted; a store inside the queue overwrites it instead.
+ */
+async function readStored(discardBad = true): Promise<CampsiteIndexEntry[]> {
   const text = await keyValueStore.getItem(CAMPSITE_CACHE_KEY);
   if (text === null) return [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    // A broken text counts as an empty cache, so that the next store replaces it instead of
-    // leaving the offline fallback dead until the app is reset.
-    return [];
+    parsed = undefined;
   }
-  if (!Array.isArray(parsed)) return [];
-  const entries: CampsiteIndexEntry[] = [];
-  for (let i = 0; i < parsed.length && entries.length < CACHE_READ_LIMIT; i += 1) {
-    if (isEntry(parsed[i])) entries.push(parsed[i]);
+  const entries = decodeStored(
+    'Campsite cache',
+    CampsiteCacheSchema,
+    Array.isArray(parsed) ? parsed.slice(0, CACHE_READ_LIMIT) : parsed,
+  );
+  if (entries === null) {
+    if (discardBad) discard(text);
+    return [];
   }
   return entries;
 }
@@ -51,7 +64,7 @@ export function mergeCampsites(
   for (const list of [fresh, old]) {
     for (let i = 0; i < list.length && merged.length < limit; i += 1) {
       const entry = list[i];
-      if (!isEntry(entry) || seen.has(entry.id)) continue;
+      if (seen.has(entry.id)) continue;
       seen.add(entry.id);
       merged.push(entry);
     }
@@ -74,7 +87,7 @@ export const campsiteCache = {
   /** Never fails. Resolves once the merged list is written (callers need not wait). */
   store(list: readonly CampsiteIndexEntry[]): Promise<void> {
     return enqueue(async () => {
-      const old = await readStored();
+      const old = await readStored(false);
       await keyValueStore.setItem(CAMPSITE_CACHE_KEY, JSON.stringify(mergeCampsites(list, old)));
     }).catch(() => undefined);
   },
@@ -99,8 +112,7 @@ export const campsiteCache = {
         entry.lat < north &&
         west < entry.lon &&
         entry.lon < east &&
-        (featureIds.length === 0 ||
-          (Array.isArray(entry.features) && featureIds.every((id) => entry.features.includes(id)))),
+        featureIds.every((id) => entry.features.includes(id)),
     );
   },
 

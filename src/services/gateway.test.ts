@@ -118,6 +118,28 @@ describe('apiGatewayRequest on the wire', () => {
     }
   });
 
+  // Only a call that a newer one of its name cancelled completes with nothing: taken for one, an
+  // empty answer left the area list loading for good.
+  it.each<[string, Answer]>([
+    ['an empty body', { body: '' }],
+    ['a JSON null', { body: 'null', contentType: 'application/json' }],
+    ['a list for a record', { body: [] }],
+  ])('%s fails as an unreadable answer for every kind of index call', async (_label, answer) => {
+    server.respond(() => answer);
+    await expect(campsiteRequest.index({}, 'campsiteMapRequest')).rejects.toThrow(
+      UNREADABLE_ANSWER,
+    );
+    await expect(campsiteRequest.page({}, 'updateFeedRequest')).rejects.toThrow(UNREADABLE_ANSWER);
+    await expect(campsiteRequest.byName({ name: 'bay' })).rejects.toThrow(UNREADABLE_ANSWER);
+  });
+
+  it('a page or a name search without campsites is an empty one; a map answer without them is unreadable', async () => {
+    server.respond(() => ({ body: { clusters: [], count: 0 } }));
+    await expect(campsiteRequest.page({})).resolves.toEqual({ campsites: [] });
+    await expect(campsiteRequest.byName({ name: 'bay' })).resolves.toEqual({ campsites: [] });
+    await expect(campsiteRequest.index({})).rejects.toThrow(UNREADABLE_ANSWER);
+  });
+
   it('a 200 page that is not JSON (a Wi-Fi sign-in page) is not taken for the index', async () => {
     server.respond(() => ({ body: '<html><form>Accept the terms</form></html>' }));
     await expect(campsiteRequest.index({})).rejects.toThrow(UNREADABLE_ANSWER);

@@ -7,7 +7,19 @@ import {
   TEXT_ANSWER,
   UNREADABLE_ANSWER,
 } from './http';
+import { decodeAnswer } from './schemas/base';
+import type { Schema } from './schemas/base';
+import { AreaListPageSchema, MapAnswerSchema, NameSearchAnswerSchema } from './schemas/gateway';
+import type { AreaListPage, CampsiteIndexAnswer, NameSearchAnswer } from './schemas/gateway';
 import { clientWithinCallTime } from './timeouts';
+
+export type {
+  AreaListPage,
+  CampsiteIndexAnswer,
+  CampsiteIndexEntry,
+  GeohashCluster,
+  NameSearchAnswer,
+} from './schemas/gateway';
 
 export interface CampsiteIndexQuery {
   sort?: string;
@@ -22,34 +34,6 @@ export interface CampsiteIndexQuery {
   getAll?: boolean;
   noCluster?: boolean;
   page?: number;
-}
-
-export interface CampsiteIndexEntry {
-  id: number;
-  name: string;
-  address: string;
-  lat: number;
-  lon: number;
-  image: string;
-  color: string;
-  rating: number;
-  ratingCounter: number;
-  booking_type: string;
-  cost?: string;
-  markerStyle: 'pin' | 'dot';
-  features: number[];
-}
-
-export interface GeohashCluster {
-  key: string;
-  doc_count: number;
-  centroid: { location: { lat: number; lon: number } };
-}
-
-export interface CampsiteIndexAnswer {
-  campsites: CampsiteIndexEntry[];
-  clusters: GeohashCluster[];
-  count: number;
 }
 
 export type GatewayData = Record<string, unknown>;
@@ -100,7 +84,8 @@ function failureText(status: number, body: unknown): string {
 
 /**
  * One JSON call to the app gateway. With a request name, starting a call cancels the running call
- * of that name, which then completes with nothing.
+ * of that name, which then completes with nothing; that is the only way it does. An empty body
+ * is an answer that cannot be read.
  */
 export async function apiGatewayRequest<T = unknown>(
   path: string,
@@ -150,19 +135,39 @@ export async function apiGatewayRequest<T = unknown>(
   if (controller?.signal.aborted) return undefined;
   const body = readJsonText(response.data);
   if (response.status >= 200 && response.status <= 299) {
-    if (!body.readable) throw new Error(UNREADABLE_ANSWER);
+    if (!body.readable || body.value === undefined) throw new Error(UNREADABLE_ANSWER);
     return body.value as T;
   }
   throw new Error(failureText(response.status, body.readable ? body.value : undefined));
 }
 
+async function indexCall<T>(
+  kind: string,
+  schema: Schema<T>,
+  query: CampsiteIndexQuery,
+  requestName?: string,
+): Promise<T | undefined> {
+  const body = await apiGatewayRequest<unknown>(
+    'campsites',
+    'GET',
+    query as GatewayData,
+    requestName,
+  );
+  return body === undefined ? undefined : decodeAnswer(kind, schema, body);
+}
+
+/** The campsite index, read by kind; each completes with nothing only when superseded. */
 export const campsiteRequest = {
+  /** The map's campsites and clusters of a box. */
   index(query: CampsiteIndexQuery, requestName?: string): Promise<CampsiteIndexAnswer | undefined> {
-    return apiGatewayRequest<CampsiteIndexAnswer>(
-      'campsites',
-      'GET',
-      query as GatewayData,
-      requestName,
-    );
+    return indexCall('Map answer', MapAnswerSchema, query, requestName);
+  },
+  /** One page of the area list. */
+  page(query: CampsiteIndexQuery, requestName?: string): Promise<AreaListPage | undefined> {
+    return indexCall('Area-list page', AreaListPageSchema, query, requestName);
+  },
+  /** Campsites by name; never superseded, since it runs under no request name. */
+  byName(query: CampsiteIndexQuery): Promise<NameSearchAnswer | undefined> {
+    return indexCall('Name search', NameSearchAnswerSchema, query);
   },
 };

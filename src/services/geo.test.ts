@@ -3,6 +3,7 @@ import type { FakeGeolocation } from '../platform/geolocation/fake';
 import { position } from '../platform/geolocation/fake';
 import { setIsAndroidForTests } from '../platform/flag';
 import {
+  regionReaches,
   convertBoundsToRegion,
   extendBounds,
   getBoundsForGeoHash,
@@ -134,5 +135,18 @@ describe('position calls', () => {
     geo.emit(position(-27.5, 153));
     expect(geo.permissionRequests).toBe(0);
     expect(seen).toHaveBeenCalledWith(position(-27.5, 153));
+  });
+});
+
+describe('whether a shown region is the one asked for', () => {
+  const asked = { latitude: -33, longitude: 151, latitudeDelta: 1, longitudeDelta: 1 };
+  it.each<[string, Partial<typeof asked>, boolean]>([
+    ['the same region, in float noise', { latitude: -33.0000001 }, true],
+    ['widened on one side to the screen', { latitudeDelta: 2.1 }, true],
+    ['panned by half a span', { longitude: 151.5 }, false],
+    ['zoomed in', { latitudeDelta: 0.5, longitudeDelta: 0.5 }, false],
+    ['zoomed out', { latitudeDelta: 2, longitudeDelta: 2 }, false],
+  ])('%s: %s', (_label, shown, reaches) => {
+    expect(regionReaches({ ...asked, ...shown }, asked)).toBe(reaches);
   });
 });

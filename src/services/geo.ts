@@ -84,6 +84,40 @@ export function convertBoundsToRegion([[lat0, lon0], [lat1, lon1]]: [
   };
 }
 
+interface RegionBox {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+// Shown regions come back in float noise and widened on one side to the screen's shape.
+const REACH_SLACK = 0.05;
+
+/**
+ * Whether the region a map shows is the one asked for: it holds the whole asked box and is no
+ * larger than it on at least one side (a map fits a box to its own shape by widening the other).
+ * A pan, a zoom in or a zoom out all give a region that does not reach it.
+ */
+export function regionReaches(shown: RegionBox, asked: RegionBox): boolean {
+  const latSlack = asked.latitudeDelta * REACH_SLACK;
+  const lonSlack = asked.longitudeDelta * REACH_SLACK;
+  const holds =
+    shown.latitude - shown.latitudeDelta / 2 <=
+      asked.latitude - asked.latitudeDelta / 2 + latSlack &&
+    shown.latitude + shown.latitudeDelta / 2 >=
+      asked.latitude + asked.latitudeDelta / 2 - latSlack &&
+    shown.longitude - shown.longitudeDelta / 2 <=
+      asked.longitude - asked.longitudeDelta / 2 + lonSlack &&
+    shown.longitude + shown.longitudeDelta / 2 >=
+      asked.longitude + asked.longitudeDelta / 2 - lonSlack;
+  return (
+    holds &&
+    (shown.latitudeDelta <= asked.latitudeDelta + 2 * latSlack ||
+      shown.longitudeDelta <= asked.longitudeDelta + 2 * lonSlack)
+  );
+}
+
 /** Tap-box size of a cluster: 20 with no campsites, growing to 40 at 30 and more. */
 export function getClusterSize(count: number): number {
   return 20 + 20 * Math.min(count / 30, 1);

@@ -1,6 +1,9 @@
 import type { AnyAction } from 'redux';
 import { getFeatures } from '../services/api';
 import type { FeatureCatalogue } from '../services/api';
+import { bool, dictionary, list } from '../services/schemas/base';
+import { FeatureSchema, FeatureSetSchema } from '../services/schemas/gateway';
+import { registerSavedShape } from './savedSlices';
 import type { AppThunk } from './types';
 
 // The catalogue of campsite features, loaded on demand and kept until sign-out.
@@ -32,6 +35,15 @@ export const initialState: FeaturesState = {
   featureSetsById: {},
   featuresBySetId: {},
 };
+
+registerSavedShape('features', {
+  isLoading: bool,
+  featureSets: list(FeatureSetSchema),
+  features: list(FeatureSchema),
+  featuresById: dictionary(FeatureSchema),
+  featureSetsById: dictionary(FeatureSetSchema),
+  featuresBySetId: dictionary(list(FeatureSchema)),
+});
 
 export function reducer(state: FeaturesState = initialState, incoming: AnyAction): FeaturesState {
   const action = incoming as FeaturesAction;

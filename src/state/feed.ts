@@ -1,8 +1,11 @@
 import type { AnyAction } from 'redux';
 import { campsiteRequest, CONNECTION_ERROR_MESSAGE } from '../services/gateway';
 import type { CampsiteIndexEntry, CampsiteIndexQuery } from '../services/gateway';
+import { bool, count, finite, list, v } from '../services/schemas/base';
+import { CampsiteEntry } from '../services/schemas/gateway';
 import { applyPage, runPagedLoad, STALE } from './pagedList';
-import type { AppThunk } from './types';
+import { registerSavedShape } from './savedSlices';
+import type { AppThunk, RootState } from './types';
 
 // The map drawer's list of the visible area, in rating order, page by page from the gateway.
 
@@ -23,11 +26,15 @@ export interface FeedState {
   endReached: boolean;
   /** Why the last request failed; the entries held before stay. Cleared by the next request. */
   errorMessage: string | null;
+  /** The area and filters that the entries, and the load running, belong to. */
+  target: string | null;
+  /** The number of the latest load; an answer of an older one is dropped. */
+  loadRun: number;
 }
 
 export type FeedAction =
   | { type: typeof FEED_INVALIDATE }
-  | { type: typeof FEED_FETCH_BEGIN }
+  | { type: typeof FEED_FETCH_BEGIN; target: string | null; run: number }
   | { type: typeof FEED_SET_PAGE; page: number }
   | { type: typeof FEED_FETCH_SUCCESS; results: CampsiteIndexEntry[] }
   | { type: typeof FEED_FETCH_COMPLETE }
@@ -40,7 +47,28 @@ export const initialState: FeedState = {
   currentPage: 0,
   endReached: false,
   errorMessage: null,
+  target: null,
+  loadRun: 0,
 };
+
+registerSavedShape('feed', {
+  feedResults: list(CampsiteEntry),
+  lastLoad: v.nullable(finite),
+  isLoading: bool,
+  currentPage: count,
+  endReached: bool,
+  errorMessage: v.nullable(v.string()),
+  target: v.nullable(v.string()),
+  loadRun: finite,
+});
+
+// Load numbers of the run, never reused: a sign-out resets the slice, not the count, so an answer
+// of the old account's load cannot pass for one of the next.
+let lastRun = 0;
+function nextRun(): number {
+  lastRun += 1;
+  return lastRun;
+}
 
 export function reducer(state: FeedState = initialState, incoming: AnyAction): FeedState {
   const action = incoming as FeedAction;
@@ -53,9 +81,18 @@ export function reducer(state: FeedState = initialState, incoming: AnyAction): F
         currentPage: 0,
         isLoading: false,
         errorMessage: null,
+        target: null,
+        // No load owns the list now: any one still running is stale.
+        loadRun: -1,
       };
     case FEED_FETCH_BEGIN:
-      return { ...state, isLoading: true, errorMessage: null };
+      return {
+        ...state,
+        isLoading: true,
+        errorMessage: null,
+        target: action.target,
+        loadRun: action.run,
+      };
     case FEED_FETCH_ERROR:
       return { ...state, errorMessage: action.errorMessage };
     case FEED_SET_PAGE:
@@ -81,38 +118,55 @@ function failureText(error: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : CONNECTION_ERROR_MESSAGE;
 }
 
+/** The page request of the visible area (no margin) under the current filters. */
+function listQuery(state: RootState, page: number): CampsiteIndexQuery {
+  const { map, filters } = state;
+  return {
+    sort: 'rating',
+    sortOrder: 'desc',
+    latMin: map.latitude - map.latitudeDelta / 2,
+    latMax: map.latitude + map.latitudeDelta / 2,
+    lngMin: map.longitude - map.longitudeDelta / 2,
+    lngMax: map.longitude + map.longitudeDelta / 2,
+    filterIds: Object.keys(filters.selectedFilters ?? {}).join(','),
+    noCluster: true,
+    page,
+  };
+}
+
+function targetOf(query: CampsiteIndexQuery): string {
+  const { latMin, latMax, lngMin, lngMax, filterIds } = query;
+  return `${latMin},${latMax},${lngMin},${lngMax}|${String(filterIds)}`;
+}
+
 export function updateFeed(nextPage = false): AppThunk {
-  return (dispatch, getState) =>
-    runPagedLoad<CampsiteIndexEntry>({
+  return (dispatch, getState) => {
+    const target = targetOf(listQuery(getState(), 0));
+    const held = getState().feed;
+    // Entries or a running load of another area or other filters (the camper moved the map while
+    // the list was closed) are not this list's: they go, and this area loads from its start.
+    const sameTarget = held.target === target;
+    if (!sameTarget && (held.isLoading || held.lastLoad !== null || held.feedResults.length > 0)) {
+      dispatch({ type: FEED_INVALIDATE });
+    }
+    const run = nextRun();
+    return runPagedLoad<CampsiteIndexEntry>({
       label: 'Map drawer list',
-      nextPage,
+      nextPage: nextPage && sameTarget,
       read: () => getState().feed,
-      begin: () => dispatch({ type: FEED_FETCH_BEGIN }),
+      begin: () => dispatch({ type: FEED_FETCH_BEGIN, target, run }),
       setPage: (page) => dispatch({ type: FEED_SET_PAGE, page }),
       success: (results) => dispatch({ type: FEED_FETCH_SUCCESS, results }),
       complete: () => dispatch({ type: FEED_FETCH_COMPLETE }),
       fail: (error) => dispatch({ type: FEED_FETCH_ERROR, errorMessage: failureText(error) }),
-      // A newer load cancels this one through the request name; an invalidation that started
-      // none (the drawer is closed) or a sign-out is seen in the cleared loading flag.
-      isCurrent: () => getState().feed.isLoading,
+      // A newer load or an invalidation (a reset, a sign-out) numbers the list anew.
+      isCurrent: () => getState().feed.loadRun === run,
       async fetchPage(page) {
-        const { map, filters } = getState();
-        const query: CampsiteIndexQuery = {
-          sort: 'rating',
-          sortOrder: 'desc',
-          latMin: map.latitude - map.latitudeDelta / 2,
-          latMax: map.latitude + map.latitudeDelta / 2,
-          lngMin: map.longitude - map.longitudeDelta / 2,
-          lngMax: map.longitude + map.longitudeDelta / 2,
-          filterIds: Object.keys(filters.selectedFilters ?? {}).join(','),
-          noCluster: true,
-          page,
-        };
-        const answer = await campsiteRequest.index(query, FEED_REQUEST_NAME);
-        if (!answer) return STALE;
-        return Array.isArray(answer.campsites) ? answer.campsites : [];
+        const answer = await campsiteRequest.page(listQuery(getState(), page), FEED_REQUEST_NAME);
+        return answer === undefined ? STALE : answer.campsites;
       },
     });
+  };
 }
 
 export function initFeed(): AppThunk {

@@ -1,7 +1,15 @@
 import type { AnyAction } from 'redux';
 import { getFilters } from '../services/api';
 import type { FilterTag, FilterTagGroup } from '../services/api';
+import { bool, list } from '../services/schemas/base';
+import {
+  FilterSelectionSchema,
+  FilterTagGroupSchema,
+  FilterTagSchema,
+} from '../services/schemas/gateway';
 import { filtersChanged } from './map';
+import { registerSavedShape } from './savedSlices';
+import { updateSearch } from './search';
 import type { AppThunk } from './types';
 
 export const FETCH_FILTERS_BEGIN = 'FETCH_FILTERS_BEGIN';
@@ -28,6 +36,14 @@ export const initialState: FiltersState = {
   additionalSections: [],
   selectedFilters: {},
 };
+
+registerSavedShape('filters', {
+  isLoading: bool,
+  popularTags: list(FilterTagSchema),
+  allTags: list(FilterTagGroupSchema),
+  additionalSections: list(FilterTagGroupSchema),
+  selectedFilters: FilterSelectionSchema,
+});
 
 export type FiltersAction =
   | { type: typeof FETCH_FILTERS_BEGIN }
@@ -77,10 +93,15 @@ export function fetchFilters(): AppThunk {
   };
 }
 
+/**
+ * Stores the selection and refetches the map. With a term in the search box the name search runs
+ * again too, so its results always match the filters shown, whichever control changed them.
+ */
 export function changeFilters(selectedFilters: FilterSelection): AppThunk<void> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: SET_FILTERS, selectedFilters });
     dispatch(filtersChanged());
+    if (getState().search.searchTerm !== '') dispatch(updateSearch());
   };
 }
 

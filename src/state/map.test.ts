@@ -10,6 +10,8 @@ import type { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { bugsnag } from '../services/bugsnag';
 import { CAMPSITE_CACHE_KEY } from '../services/campsiteCache';
 import { campsiteRequest } from '../services/gateway';
+import { decodeAnswer } from '../services/schemas/base';
+import { MapAnswerSchema } from '../services/schemas/gateway';
 import type {
   CampsiteIndexAnswer,
   CampsiteIndexEntry,
@@ -69,7 +71,7 @@ function entry(id: number, lat: number, lon: number, features: number[] = []): C
     address: '',
     lat,
     lon,
-    image: '',
+    image: 'http://localhost/picture.jpg',
     color: '000000',
     rating: 4,
     ratingCounter: 1,
@@ -125,10 +127,13 @@ beforeEach(() => {
   storage.items.clear();
   setIsAndroidForTests(true);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // Held until the test answers; a body is read as the client reads it, nothing is a cancel.
   vi.spyOn(campsiteRequest, 'index').mockImplementation((query, name) => {
     const answer = deferred<CampsiteIndexAnswer | undefined>();
     calls.push({ query, name, answer });
-    return answer.promise;
+    return answer.promise.then((body) =>
+      body === undefined ? undefined : decodeAnswer('Map answer', MapAnswerSchema, body),
+    );
   });
 });
 
@@ -298,7 +303,7 @@ describe('the answer of a map fetch', () => {
     );
   });
 
-  it('keeps only campsites and clusters with a position, and reports the rest once', async () => {
+  it('keeps only campsites and clusters the map can place, and reports the rest once', async () => {
     const notify = vi.spyOn(bugsnag, 'notify').mockImplementation(() => {});
     const store = makeStore();
     const call = await startFetch(store, SYDNEY);
@@ -321,11 +326,13 @@ describe('the answer of a map fetch', () => {
     ] as never;
     call.answer.resolve({ campsites: [good, ...bad], clusters, count: 5 });
     await flush();
-    expect(store.state().map).toMatchObject({ campsites: [good], clusters: [cluster] });
+    // A position sent as decimal text is still a position.
+    const textual = entry(4, -33.8, 151);
+    expect(store.state().map).toMatchObject({ campsites: [textual, good], clusters: [cluster] });
     expect(notify).toHaveBeenCalledTimes(1);
-    expect(String(notify.mock.calls[0][0])).toContain('4 campsites and 2 clusters');
+    expect(String(notify.mock.calls[0][0])).toContain('Map answer: 5 entries dropped');
     await vi.waitFor(() =>
-      expect(JSON.parse(storage.items.get(CAMPSITE_CACHE_KEY) ?? '[]')).toEqual([good]),
+      expect(JSON.parse(storage.items.get(CAMPSITE_CACHE_KEY) ?? '[]')).toEqual([good, textual]),
     );
   });
 
@@ -342,6 +349,21 @@ describe('the answer of a map fetch', () => {
     await flush();
     expect(store.state().map.mapIsLoading).toBe(false);
   });
+
+  it.each<[string, unknown]>([
+    ['a JSON null', null],
+    ['a list', []],
+    ['a record without campsites', { clusters: [], count: 3 }],
+  ])(
+    '%s is a failed fetch, not a superseded one: loading ends and the failure shows',
+    async (_l, body) => {
+      const store = makeStore({ campsiteCount: 62 });
+      const call = await startFetch(store, SYDNEY);
+      (call.answer.resolve as (value: unknown) => void)(body);
+      await vi.waitFor(() => expect(store.state().map.mapIsLoading).toBe(false));
+      expect(store.state().map).toMatchObject({ hasNetworkError: true, campsiteCount: 62 });
+    },
+  );
 
   it('only the fetch of the latest area clears mapIsLoading', async () => {
     const store = makeStore();
@@ -507,9 +529,21 @@ describe('centerMapToCampsite', () => {
         latitude: before.latitude,
         latitudeDelta: before.latitudeDelta,
       });
-    expect(after.activeMarker).toEqual({ ...campsite, lat: -33.8, lon: 151.1 });
+    expect(after.activeMarker).toMatchObject({ ...campsite, lat: -33.8, lon: 151.1 });
     vi.advanceTimersByTime(300);
     expect(mapCalls()).toHaveLength(expectedRegion ? 1 : 0);
+  });
+
+  it("takes only the index's fields of the page's record, and ignores a record with no place", () => {
+    const store = makeStore();
+    const page = { ...campsite, rating: 9, pictures: [{ id: 1 }], style: { display: 'none' } };
+    store.dispatch(centerMapToCampsite(page));
+    const marker = store.state().map.activeMarker as unknown as Record<string, unknown>;
+    expect(marker).toMatchObject({ id: 42, name: 'Harbour Camp', rating: 0 });
+    expect(marker).not.toHaveProperty('pictures');
+    expect(marker).not.toHaveProperty('style');
+    store.dispatch(centerMapToCampsite({ id: 43, lat: 'north', lon: null as never }));
+    expect(store.state().map.activeMarker?.id).toBe(42);
   });
 
   it('changes nothing while the drawer covers the screen', () => {

@@ -1,7 +1,5 @@
 import type { AnyAction } from 'redux';
-import { reportError } from '../services/bugsnag';
 import { campsiteCache } from '../services/campsiteCache';
-import { hasCentroid, hasPosition, positionedOnly } from '../services/campsitePositions';
 import { campsiteRequest } from '../services/gateway';
 import type {
   CampsiteIndexAnswer,
@@ -9,13 +7,29 @@ import type {
   CampsiteIndexQuery,
   GeohashCluster,
 } from '../services/gateway';
-import { getBoundsFromMapCoords, getCurrentPosition, isCoordWithinBounds } from '../services/geo';
+import {
+  getBoundsFromMapCoords,
+  getCurrentPosition,
+  isCoordWithinBounds,
+  regionReaches,
+} from '../services/geo';
+import { bool, count, finite, list, optional, record, v } from '../services/schemas/base';
+import {
+  campsiteId,
+  CampsiteEntry,
+  GeohashClusterSchema,
+  latitude as latitudeSchema,
+  latitudeSpan,
+  longitude as longitudeSchema,
+  longitudeSpan,
+} from '../services/schemas/gateway';
 import type { GeoCoords } from '../platform/geolocation';
 import { isAndroid } from '../platform/flag';
 import { resetFeed } from './feed';
 import { SET_FILTERS } from './filters';
 import type { FilterSelection } from './filters';
 import { addMessage } from './messageBar';
+import { registerSavedShape } from './savedSlices';
 import type { AppDispatch, AppThunk } from './types';
 
 export const TOGGLE_USER_LOCATION = '@@map/TOGGLE_USER_LOCATION';
@@ -24,6 +38,8 @@ export const SET_MAP_STATE = '@@map/SET_MAP_STATE';
 export const UPDATE_SUCCESS = '@@map/UPDATE_SUCCESS';
 export const UPDATE_FROM_CACHE = '@@map/UPDATE_FROM_CACHE';
 export const SET_ACTIVE_MARKER = '@@map/SET_ACTIVE_MARKER';
+/** Someone chose where the map goes next: a place, the camper's own pan, "my location". */
+export const REGION_CHOSEN = '@@map/REGION_CHOSEN';
 
 export const MAP_REQUEST_NAME = 'campsiteMapRequest';
 export const MAP_FETCH_DELAY_MS = 300;
@@ -36,20 +52,16 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
-/** The campsite-page record handed to `centerMapToCampsite`; only these fields are read. */
+/** The campsite-page record handed to `centerMapToCampsite`; only the index's fields are read. */
 export interface CampsiteToCenter {
   id: number;
   lat: number | string;
   lon: number | string;
-  name?: string;
-  address?: string;
-  image?: string;
+  [field: string]: unknown;
 }
 
-export type CenteredCampsite = Omit<CampsiteToCenter, 'lat' | 'lon'> & { lat: number; lon: number };
-
-/** A selected marker: an index entry, or the fuller campsite record the campsite page centred on. */
-export type MarkerCampsite = CampsiteIndexEntry | CenteredCampsite;
+/** A selected marker: an index entry, or the campsite page's record read as one. */
+export type MarkerCampsite = CampsiteIndexEntry;
 
 export interface MapState extends MapRegion {
   isMapDefault: boolean;
@@ -66,6 +78,11 @@ export interface MapState extends MapRegion {
   isFullyExpanded: boolean;
   isUserLocationEnabled: boolean;
   lastUserLocation: GeoCoords | null;
+  /**
+   * The number of the latest choice of where the map goes; work that chose a region before
+   * (a place lookup, a position fix) moves nothing once it is not the latest.
+   */
+  regionChoice: number;
 }
 
 export const initialState: MapState = {
@@ -86,7 +103,38 @@ export const initialState: MapState = {
   isFullyExpanded: false,
   isUserLocationEnabled: false,
   lastUserLocation: null,
+  regionChoice: 0,
 };
+
+registerSavedShape('map', {
+  latitude: latitudeSchema,
+  longitude: longitudeSchema,
+  latitudeDelta: latitudeSpan,
+  longitudeDelta: longitudeSpan,
+  isMapDefault: bool,
+  campsites: list(CampsiteEntry),
+  clusters: list(GeohashClusterSchema),
+  campsiteCount: count,
+  mapIsLoading: bool,
+  searchResponseId: v.string(),
+  hasNetworkError: bool,
+  activeMarker: v.nullable(CampsiteEntry),
+  previousActiveMarker: v.nullable(CampsiteEntry),
+  visitedCampsiteIds: list(campsiteId),
+  isFullyExpanded: bool,
+  isUserLocationEnabled: bool,
+  regionChoice: count,
+  lastUserLocation: v.nullable(
+    record({
+      latitude: latitudeSchema,
+      longitude: longitudeSchema,
+      accuracy: optional(finite),
+      altitude: optional(finite),
+      heading: optional(finite),
+      speed: optional(finite),
+    }),
+  ),
+});
 
 export type MapAction =
   | { type: typeof TOGGLE_USER_LOCATION; enabled: boolean }
@@ -100,6 +148,7 @@ export type MapAction =
     }
   | { type: typeof UPDATE_FROM_CACHE; campsites: CampsiteIndexEntry[] }
   | { type: typeof SET_ACTIVE_MARKER; activeMarker: MarkerCampsite | null }
+  | { type: typeof REGION_CHOSEN }
   | { type: typeof SET_FILTERS; selectedFilters: FilterSelection };
 
 export function reducer(state: MapState = initialState, incoming: AnyAction): MapState {
@@ -136,6 +185,8 @@ export function reducer(state: MapState = initialState, incoming: AnyAction): Ma
     }
     case SET_FILTERS:
       return { ...state, activeMarker: null, previousActiveMarker: state.activeMarker };
+    case REGION_CHOSEN:
+      return { ...state, regionChoice: state.regionChoice + 1 };
     default:
       return state;
   }
@@ -218,9 +269,7 @@ export function updateCampsites(resetDrawer = false): AppThunk {
         cached = [];
       }
       if (thisFetch !== fetchNumber) return;
-      // A copy saved before positions were checked may hold a record the map cannot draw.
-      const drawable = positionedOnly(cached, hasPosition).kept;
-      dispatch({ type: UPDATE_FROM_CACHE, campsites: sortNorthToSouth(drawable) });
+      dispatch({ type: UPDATE_FROM_CACHE, campsites: sortNorthToSouth(cached) });
       // Set even when nothing was cached: the toolbar must not present the old count as current.
       dispatch({ type: SET_MAP_STATE, hasNetworkError: true });
     }
@@ -231,35 +280,31 @@ export function updateCampsites(resetDrawer = false): AppThunk {
 }
 
 /**
- * Takes a gateway answer into the cache and the map; resolves once the cache is written (the
- * fetch does not wait for that). A malformed answer counts as a failure.
+ * Takes a decoded gateway answer into the cache and the map; resolves once the cache is written
+ * (the fetch does not wait for that).
  */
 export function takeMapAnswer(dispatch: AppDispatch, answer: CampsiteIndexAnswer): Promise<void> {
-  if (!answer || !Array.isArray(answer.campsites)) {
-    throw new Error('The campsite index answered without campsites');
-  }
-  // One record without a position costs that record, never the map.
-  const campsites = positionedOnly(answer.campsites, hasPosition);
-  const clusters = positionedOnly(
-    Array.isArray(answer.clusters) ? answer.clusters : [],
-    hasCentroid,
-  );
-  if (campsites.dropped + clusters.dropped > 0) {
-    reportError(
-      new Error(
-        `The campsite index answered ${campsites.dropped} campsites and ${clusters.dropped} ` +
-          'clusters without a position; they were left off the map',
-      ),
-    );
-  }
-  const written = campsiteCache.store(campsites.kept);
+  const written = campsiteCache.store(answer.campsites);
   dispatch({
     type: UPDATE_SUCCESS,
-    campsites: sortNorthToSouth(campsites.kept),
-    clusters: clusters.kept,
-    campsiteCount: typeof answer.count === 'number' ? answer.count : campsites.kept.length,
+    campsites: sortNorthToSouth(answer.campsites),
+    clusters: answer.clusters,
+    campsiteCount: answer.count ?? answer.campsites.length,
   });
   return written;
+}
+
+/** Takes the next choice of where the map goes, and gives its number. */
+export function chooseRegion(): AppThunk<number> {
+  return (dispatch, getState) => {
+    dispatch({ type: REGION_CHOSEN });
+    return getState().map.regionChoice;
+  };
+}
+
+/** Whether `choice` is still the latest choice of where the map goes. */
+export function isLatestRegionChoice(state: { map: MapState }, choice: number): boolean {
+  return state.map.regionChoice === choice;
 }
 
 export function updateRegion(
@@ -268,7 +313,11 @@ export function updateRegion(
   isMapDefault = false,
 ): AppThunk<void> {
   return (dispatch, getState) => {
-    const latitudeChanged = getState().map.latitude.toFixed(3) !== region.latitude.toFixed(3);
+    const stored = getState().map;
+    const latitudeChanged = stored.latitude.toFixed(3) !== region.latitude.toFixed(3);
+    // A region the map reports is the camper's own choice, unless it is the camera arriving
+    // where the app sent it (or staying where it was).
+    if (!isMapDefault && !regionReaches(region, stored)) dispatch({ type: REGION_CHOSEN });
     dispatch({
       type: MAP_UPDATE_REGION,
       latitude: region.latitude,
@@ -339,18 +388,22 @@ function errorText(error: unknown): string {
 
 export function toggleUserLocation(): AppThunk {
   return async (dispatch, getState) => {
+    const choice = dispatch(chooseRegion());
     const { isUserLocationEnabled, lastUserLocation } = getState().map;
     if (!isUserLocationEnabled) dispatch({ type: TOGGLE_USER_LOCATION, enabled: true });
     if (lastUserLocation) dispatch(updateMapLocationFromUserLocation(lastUserLocation));
 
-    // A quick coarse fix and a slower precise one; the dot goes off only when neither came.
+    // A quick coarse fix and a slower precise one; the dot goes off only when neither came. A
+    // fix that arrives after the camper chose another region keeps the dot but moves nothing.
     let failures = 0;
     const locate = async (enableHighAccuracy: boolean) => {
       try {
         const position = await getCurrentPosition({ enableHighAccuracy });
         const coords = coordsOf(position.coords);
         dispatch({ type: SET_MAP_STATE, lastUserLocation: coords });
-        dispatch(updateMapLocationFromUserLocation(coords));
+        if (isLatestRegionChoice(getState(), choice)) {
+          dispatch(updateMapLocationFromUserLocation(coords));
+        }
       } catch (error) {
         failures += 1;
         console.warn('No position fix:', errorText(error));
@@ -364,27 +417,47 @@ export function toggleUserLocation(): AppThunk {
   };
 }
 
+/** The campsite page's record as a marker: the index's fields of it, or null without a place. */
+export function markerOfCampsite(campsite: CampsiteToCenter): MarkerCampsite | null {
+  const { id, lat, lon, name, address, image, color, rating, ratingCounter } = campsite;
+  const { booking_type: bookingType, cost, markerStyle, features } = campsite;
+  const result = v.safeParse(CampsiteEntry, {
+    id,
+    lat: Number(lat),
+    lon: Number(lon),
+    name,
+    address,
+    image,
+    color,
+    rating,
+    ratingCounter,
+    booking_type: bookingType,
+    cost,
+    markerStyle,
+    features,
+  });
+  return result.success ? result.output : null;
+}
+
 export function centerMapToCampsite(campsite: CampsiteToCenter, keepZoom = false): AppThunk<void> {
   return (dispatch, getState) => {
     const map = getState().map;
-    const copy: CenteredCampsite = {
-      ...campsite,
-      lat: Number(campsite.lat),
-      lon: Number(campsite.lon),
-    };
     if (map.isFullyExpanded) return;
+    const marker = markerOfCampsite(campsite);
+    if (!marker) return;
     const bounds = getBoundsFromMapCoords(
       map.latitude,
       map.longitude,
       map.latitudeDelta,
       map.longitudeDelta,
     );
-    if (map.latitudeDelta > 3 || !isCoordWithinBounds(copy.lat, copy.lon, bounds)) {
+    if (map.latitudeDelta > 3 || !isCoordWithinBounds(marker.lat, marker.lon, bounds)) {
+      dispatch(chooseRegion());
       dispatch(
         updateRegion(
           {
-            latitude: copy.lat,
-            longitude: copy.lon,
+            latitude: marker.lat,
+            longitude: marker.lon,
             latitudeDelta: keepZoom ? map.latitudeDelta : 0.5,
             longitudeDelta: keepZoom ? map.longitudeDelta : 0.5,
           },
@@ -393,7 +466,7 @@ export function centerMapToCampsite(campsite: CampsiteToCenter, keepZoom = false
         ),
       );
     }
-    dispatch(setActiveMarker(copy));
+    dispatch(setActiveMarker(marker));
   };
 }
 

@@ -5,6 +5,7 @@ import * as contentSlice from './content';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
 import { createSliceStore, flush } from './testing/sliceStore';
 import { applyPage } from './pagedList';
+import { UNREADABLE_ANSWER } from '../services/http';
 
 // The two lists that follow the paging pattern are driven through one table. Each request waits
 // in `pending` until the test answers it; the gateway mock behaves as the real client does when a
@@ -38,26 +39,37 @@ function settleOnce<T>(resolve: (value: T) => void, reject: (error: unknown) => 
   };
 }
 
-vi.mock('../services/gateway', () => ({
-  campsiteRequest: {
-    index: (query: Record<string, unknown>, name?: string) =>
-      new Promise((resolve, reject) => {
-        const once = settleOnce(resolve, reject);
-        if (name) {
-          runningByName.get(name)?.();
-          runningByName.set(name, () => once.resolve(undefined));
-        }
-        pending.push({
-          page: Number(query.page),
-          name,
-          query,
-          answer: (items) => once.resolve({ campsites: items, clusters: [], count: items.length }),
-          answerRaw: (record) => once.resolve(record),
-          fail: once.reject,
-        });
-      }),
-  },
-}));
+vi.mock('../services/gateway', async () => {
+  const { decodeAnswer } = await import('../services/schemas/base');
+  const { AreaListPageSchema } = await import('../services/schemas/gateway');
+  return {
+    campsiteRequest: {
+      page: (query: Record<string, unknown>, name?: string) =>
+        new Promise((resolve, reject) => {
+          const once = settleOnce(resolve, reject);
+          if (name) {
+            runningByName.get(name)?.();
+            runningByName.set(name, () => once.resolve(undefined));
+          }
+          pending.push({
+            page: Number(query.page),
+            name,
+            query,
+            // Entries as they are (the tests' own markers); a whole record as the client reads it.
+            answer: (items) => once.resolve({ campsites: items }),
+            answerRaw: (record) => {
+              try {
+                once.resolve(decodeAnswer('Area-list page', AreaListPageSchema, record));
+              } catch (error) {
+                once.reject(error);
+              }
+            },
+            fail: once.reject,
+          });
+        }),
+    },
+  };
+});
 
 vi.mock('../platform/secureStore', async () => {
   const { createFakeSecureStore } = await import('../platform/secureStore/fake');
@@ -316,6 +328,64 @@ describe('map-drawer list', () => {
       currentPage: 0,
     });
   });
+
+  // The camper opens List, goes back to Map before it loads, drags the map down the coast and
+  // opens List again: the list is of the area now shown, never of the one left behind.
+  it('opening the list for another area than the running load asked for loads the area shown', async () => {
+    const store = createSliceStore({ feed: feedSlice.reducer, map, filters });
+    const lismore = { latitude: -28.8, longitude: 153.3, latitudeDelta: 1, longitudeDelta: 1 };
+    store.dispatch({ type: SET_MAP_STATE, ...lismore, isFullyExpanded: true });
+    const first = store.dispatch(feedSlice.updateFeed());
+    await flush();
+    store.dispatch({ type: SET_MAP_STATE, isFullyExpanded: false });
+    store.dispatch({ type: SET_MAP_STATE, latitude: -30.8, isFullyExpanded: true });
+    const second = store.dispatch(feedSlice.updateFeed());
+    await flush();
+    expect(pending.map((p) => p.query?.latMin)).toEqual([-29.3, -31.3]);
+    const [old, fresh] = pending.splice(0, 2);
+    fresh.answer([{ id: 'coffs' }]);
+    await second;
+    old.answer([{ id: 'lismore' }]);
+    await first;
+    expect(store.getState().feed).toMatchObject({
+      feedResults: [{ id: 'coffs' }],
+      isLoading: false,
+    });
+  });
+
+  it('entries of an area left while the list was closed give way to the area shown at once', async () => {
+    const store = createSliceStore({ feed: feedSlice.reducer, map, filters });
+    store.dispatch({ type: SET_MAP_STATE, isFullyExpanded: true });
+    await loadPage(harnesses[0], store, false, [{ id: 1 }, { id: 2 }]);
+    store.dispatch({ type: SET_MAP_STATE, longitude: 120 });
+    // Reaching the end of the old list asks for this area's first page, not the old one's next.
+    void store.dispatch(feedSlice.updateFeed(true));
+    await flush();
+    expect(store.getState().feed.feedResults).toEqual([]);
+    expect(pending[0].page).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty answer', undefined],
+    ['a JSON null', null],
+  ])(
+    '%s ends the load with the unreadable-answer text; the next opening loads again',
+    async (_label, body) => {
+      const store = createSliceStore({ feed: feedSlice.reducer, map, filters });
+      store.dispatch({ type: SET_MAP_STATE, isFullyExpanded: true });
+      const done = store.dispatch(feedSlice.updateFeed());
+      await flush();
+      pending.shift()?.answerRaw(body);
+      await done;
+      expect(store.getState().feed).toMatchObject({
+        isLoading: false,
+        errorMessage: UNREADABLE_ANSWER,
+      });
+      void store.dispatch(feedSlice.updateFeed());
+      await flush();
+      expect(pending).toHaveLength(1);
+    },
+  );
 
   it('an answer without campsites counts as an empty page', async () => {
     const store = createSliceStore({ feed: feedSlice.reducer, map, filters });

@@ -12,11 +12,19 @@ import type {
 } from '../services/gateway';
 import { startCaptureServer } from '../services/testing/captureServer';
 import type { Answer, CaptureServer } from '../services/testing/captureServer';
+import { UNREADABLE_ANSWER } from '../services/http';
+import { NO_CONNECTION_MESSAGE } from '../services/request';
 import { settings } from '../settings';
 import { reducer as feed } from './feed';
 import { changeFilters, reducer as filters } from './filters';
 import type { FilterTag } from './filters';
-import { initialState as mapDefaults, reducer as map } from './map';
+import {
+  initialState as mapDefaults,
+  reducer as map,
+  SET_MAP_STATE,
+  toggleUserLocation,
+  updateRegion,
+} from './map';
 import { reducer as messageBar } from './messageBar';
 import {
   blurSearch,
@@ -25,6 +33,7 @@ import {
   focusSearch,
   initialState,
   LOCATION_SEARCH_SUCCESS,
+  PLACE_ERROR_TITLE,
   reducer as search,
   resetSearch,
   SEARCH_BEGIN,
@@ -74,6 +83,8 @@ function campsite(id: number): CampsiteIndexEntry {
   };
 }
 
+const tasmania = { latitude: -42, longitude: 146.5, latitudeDelta: 2, longitudeDelta: 2 };
+
 function place(fields: Partial<LocationResult> = {}): LocationResult {
   return {
     id: 'town-byron-bay',
@@ -122,9 +133,9 @@ beforeEach(() => {
   placeSearches = [];
   actions = [];
   vi.mocked(track).mockClear();
-  vi.spyOn(campsiteRequest, 'index').mockImplementation((query, name) => {
+  vi.spyOn(campsiteRequest, 'byName').mockImplementation((query) => {
     const answer = deferred<CampsiteIndexAnswer | undefined>();
-    if (query.name) campsiteSearches.push({ term: query.name, query, name, answer });
+    if (query.name) campsiteSearches.push({ term: query.name, query, answer });
     return answer.promise;
   });
   vi.mocked(locationSearch).mockImplementation((term: string) => {
@@ -452,16 +463,22 @@ describe('selectLocation', () => {
     expect(typeof store.state().map.latitude).toBe('number');
   });
 
+  // A failed lookup used to reject, and the results list let that rejection go unhandled; the
+  // camper saw nothing. It now ends in the message bar, and the map and the term stay.
+  const failureShown = (store: ReturnType<typeof makeStore>, message: string) =>
+    expect(store.state().messageBar.messages).toEqual([
+      expect.objectContaining({ title: PLACE_ERROR_TITLE, message, messageType: 'error' }),
+    ]);
+
   it.each<[string, Record<string, unknown>]>([
     ['without spans', { latitudeDelta: undefined, longitudeDelta: undefined }],
     ['with a position that is not a number', { lat: 'north', lon: '153.61' }],
     ['with an empty position', { lat: '', lon: null }],
-  ])('a place %s fails readably before the map moves; the term stays', async (_label, fields) => {
+  ])('a place %s says it could not be shown; the map and the term stay', async (_label, fields) => {
     const store = makeStore();
     store.dispatch(changeSearch('byron'));
-    await expect(
-      store.dispatch(selectLocation(place(fields as Partial<LocationResult>))),
-    ).rejects.toThrow('The place could not be found');
+    await store.dispatch(selectLocation(place(fields as Partial<LocationResult>)));
+    failureShown(store, 'The place could not be found');
     expect(store.state().map).toMatchObject({
       latitude: mapDefaults.latitude,
       latitudeDelta: mapDefaults.latitudeDelta,
@@ -469,21 +486,106 @@ describe('selectLocation', () => {
     expect(store.state().search.searchTerm).toBe('byron');
   });
 
-  it.each<[string, Answer]>([
-    ['a refused request', { status: 500, body: { message: 'down' } }],
-    ['an answer without a result', { body: { status: 'NOT_FOUND' } }],
+  it.each<[string, Answer, string]>([
+    ['a refused request', { status: 500, body: { message: 'down' } }, NO_CONNECTION_MESSAGE],
+    [
+      'an answer without a result',
+      { body: { status: 'NOT_FOUND' } },
+      'The place could not be found',
+    ],
     [
       'a result without a viewport',
       { body: { status: 'OK', result: { geometry: { location: { lat: -31, lng: 152 } } } } },
+      'The place could not be found',
     ],
-  ])('%s fails before the map moves; the term stays', async (_label, answer) => {
+    ['an empty answer', { body: '' }, UNREADABLE_ANSWER],
+  ])('%s ends the lookup with its reason in the message bar', async (_label, answer, message) => {
     server.respond(() => answer);
     const store = makeStore();
     store.dispatch(changeSearch('mid north'));
-    await expect(
-      store.dispatch(selectLocation(place({ reference: 'region:x' }))),
-    ).rejects.toThrow();
+    const looking = store.dispatch(selectLocation(place({ reference: 'region:x' })));
+    expect(store.state().search.placeLookup).toMatchObject({ name: 'Byron Bay' });
+    await looking;
+    expect(store.state().search.placeLookup).toBeNull();
+    failureShown(store, message);
     expect(store.state().map.latitude).toBe(mapDefaults.latitude);
     expect(store.state().search.searchTerm).toBe('mid north');
+  });
+
+  describe('a lookup overtaken while it runs moves nothing when it answers', () => {
+    const viewport = (lat: number, lng: number) => ({
+      status: 'OK',
+      result: {
+        geometry: {
+          location: { lat, lng },
+          viewport: {
+            northeast: { lat: lat + 1, lng: lng + 1 },
+            southwest: { lat: lat - 1, lng: lng - 1 },
+          },
+        },
+      },
+    });
+    const held = () => {
+      const answers: ((body: unknown) => void)[] = [];
+      server.respond(
+        () => new Promise<Answer>((resolve) => answers.push((body) => resolve({ body }))) as never,
+      );
+      return answers;
+    };
+
+    it.each<[string, (store: ReturnType<typeof makeStore>) => Promise<unknown> | void]>([
+      [
+        'by another place, which answered first',
+        (store) => store.dispatch(selectLocation(place({ id: 'tas', lat: -42, lon: 146.5 }))),
+      ],
+      [
+        "by the camper's own pan",
+        (store) => {
+          store.dispatch(updateRegion({ ...tasmania }));
+        },
+      ],
+      [
+        'by "my location"',
+        (store) => {
+          store.dispatch({ type: SET_MAP_STATE, lastUserLocation: { ...tasmania, accuracy: 5 } });
+          void store.dispatch(toggleUserLocation());
+        },
+      ],
+    ])('%s', async (_label, overtake) => {
+      const answers = held();
+      const store = makeStore();
+      const queensland = store.dispatch(selectLocation(place({ reference: 'region:qld' })));
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      expect(store.state().search.placeLookup).not.toBeNull();
+      await overtake(store);
+      // The overtaken lookup shows no progress any more, and its late answer changes nothing.
+      expect(store.state().search.placeLookup).toBeNull();
+      const before = store.state().map;
+      answers[0](viewport(-22, 144));
+      await queensland;
+      expect(store.state().map).toMatchObject({
+        latitude: before.latitude,
+        longitude: before.longitude,
+        campsites: before.campsites,
+      });
+      expect(store.state().map.latitude).toBeCloseTo(-42, 0);
+      const titles = store.state().messageBar.messages.map((m) => m.title);
+      expect(titles).not.toContain(PLACE_ERROR_TITLE);
+    });
+
+    it('the camera arriving where the lookup sent it is no choice of its own', async () => {
+      const answers = held();
+      const store = makeStore();
+      const looking = store.dispatch(selectLocation(place({ reference: 'region:qld' })));
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      answers[0](viewport(-22, 144));
+      await looking;
+      const choice = store.state().map.regionChoice;
+      // The map fits the asked box to its own shape: one span comes back wider.
+      store.dispatch(
+        updateRegion({ latitude: -22, longitude: 144, latitudeDelta: 2, longitudeDelta: 3.1 }),
+      );
+      expect(store.state().map.regionChoice).toBe(choice);
+    });
   });
 });

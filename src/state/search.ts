@@ -1,17 +1,21 @@
 import type { AnyAction } from 'redux';
 import { track } from '../services/analytics';
-import { googleKey, locationSearch } from '../services/api';
+import { locationSearch } from '../services/api';
 import type { LocationResult } from '../services/api';
 import { bugsnag } from '../services/bugsnag';
-import { campsiteRequest } from '../services/gateway';
-import { httpInstance } from '../services/http';
-import { NO_CONNECTION_MESSAGE } from '../services/request';
-import { clientWithinCallTime } from '../services/timeouts';
+import { campsiteRequest, CONNECTION_ERROR_MESSAGE } from '../services/gateway';
 import type { CampsiteIndexEntry } from '../services/gateway';
-import { settings } from '../settings';
-import { changeRegion } from './map';
+import {
+  fetchPlaceDetails,
+  PLACE_NOT_FOUND_MESSAGE,
+  regionOfPlaceDetails,
+} from '../services/placeDetails';
+import { changeRegion, chooseRegion, isLatestRegionChoice, REGION_CHOSEN } from './map';
 import type { MapRegion } from './map';
+import { addMessage } from './messageBar';
 import type { AppDispatch, AppThunk } from './types';
+
+export { setPlaceDetailsUrlForTests } from '../services/placeDetails';
 
 export const CHANGE_SEARCH = 'CHANGE_SEARCH';
 export const SEARCH_BEGIN = 'SEARCH_BEGIN';
@@ -20,6 +24,12 @@ export const LOCATION_SEARCH_SUCCESS = 'LOCATION_SEARCH_SUCCESS';
 export const SEARCH_FOCUS = 'SEARCH_FOCUS';
 export const SEARCH_BLUR = 'SEARCH_BLUR';
 export const SEARCH_RESET = 'SEARCH_RESET';
+export const CAMPSITE_SEARCH_ERROR = 'CAMPSITE_SEARCH_ERROR';
+export const LOCATION_SEARCH_ERROR = 'LOCATION_SEARCH_ERROR';
+export const PLACE_LOOKUP_BEGIN = 'PLACE_LOOKUP_BEGIN';
+export const PLACE_LOOKUP_END = 'PLACE_LOOKUP_END';
+
+export const PLACE_ERROR_TITLE = "Couldn't show that place";
 
 export const SEARCH_DELAY_MS = 300;
 
@@ -37,6 +47,12 @@ export interface SearchState {
    * older run's late answer would otherwise pass for the newer one's.
    */
   searchRun: number;
+  /** Why the campsite half of the current term's search failed; null when it did not. */
+  campsiteSearchError: string | null;
+  /** Why the place half failed; null when it did not. */
+  locationSearchError: string | null;
+  /** The place being looked up for the map, while its lookup runs and is the latest choice. */
+  placeLookup: { name: string; choice: number } | null;
 }
 
 export const initialState: SearchState = {
@@ -49,6 +65,9 @@ export const initialState: SearchState = {
   isLocationSearchComplete: true,
   isCampsiteSearchComplete: true,
   searchRun: 0,
+  campsiteSearchError: null,
+  locationSearchError: null,
+  placeLookup: null,
 };
 
 export type SearchAction =
@@ -67,9 +86,18 @@ export type SearchAction =
       searchRun?: number;
       locationResults: LocationResult[];
     }
+  | {
+      type: typeof CAMPSITE_SEARCH_ERROR | typeof LOCATION_SEARCH_ERROR;
+      searchTerm: string;
+      searchRun?: number;
+      errorMessage: string;
+    }
   | { type: typeof SEARCH_FOCUS }
   | { type: typeof SEARCH_BLUR }
-  | { type: typeof SEARCH_RESET };
+  | { type: typeof SEARCH_RESET }
+  | { type: typeof PLACE_LOOKUP_BEGIN; name: string; choice: number }
+  | { type: typeof PLACE_LOOKUP_END; choice: number }
+  | { type: typeof REGION_CHOSEN };
 
 /** An answer of the current term's latest run; an answer without a run number goes by term. */
 function isCurrentAnswer(
@@ -97,12 +125,16 @@ export function reducer(state: SearchState = initialState, incoming: AnyAction):
           isLoading: false,
           isCampsiteSearchComplete: true,
           isLocationSearchComplete: true,
+          campsiteSearchError: null,
+          locationSearchError: null,
         };
       }
       return { ...state, searchTerm: action.searchTerm, isTyping: true };
     case SEARCH_BEGIN:
       return {
         ...state,
+        campsiteSearchError: null,
+        locationSearchError: null,
         isCampsiteSearchComplete: false,
         isLocationSearchComplete: false,
         isLoading: true,
@@ -114,6 +146,16 @@ export function reducer(state: SearchState = initialState, incoming: AnyAction):
       return {
         ...state,
         results: action.results,
+        campsiteSearchError: null,
+        isCampsiteSearchComplete: true,
+        isLoading: !state.isLocationSearchComplete,
+      };
+    case CAMPSITE_SEARCH_ERROR:
+      if (!isCurrentAnswer(state, action)) return state;
+      return {
+        ...state,
+        results: [],
+        campsiteSearchError: action.errorMessage,
         isCampsiteSearchComplete: true,
         isLoading: !state.isLocationSearchComplete,
       };
@@ -122,6 +164,16 @@ export function reducer(state: SearchState = initialState, incoming: AnyAction):
       return {
         ...state,
         locationResults: action.locationResults,
+        locationSearchError: null,
+        isLocationSearchComplete: true,
+        isLoading: !state.isCampsiteSearchComplete,
+      };
+    case LOCATION_SEARCH_ERROR:
+      if (!isCurrentAnswer(state, action)) return state;
+      return {
+        ...state,
+        locationResults: [],
+        locationSearchError: action.errorMessage,
         isLocationSearchComplete: true,
         isLoading: !state.isCampsiteSearchComplete,
       };
@@ -139,6 +191,13 @@ export function reducer(state: SearchState = initialState, incoming: AnyAction):
         isCampsiteSearchComplete: true,
         isLocationSearchComplete: true,
       };
+    case PLACE_LOOKUP_BEGIN:
+      return { ...state, placeLookup: { name: action.name, choice: action.choice } };
+    case PLACE_LOOKUP_END:
+      return state.placeLookup?.choice === action.choice ? { ...state, placeLookup: null } : state;
+    case REGION_CHOSEN:
+      // Whatever chose the map's region now, the lookup running before it moves nothing.
+      return state.placeLookup ? { ...state, placeLookup: null } : state;
     default:
       return state;
   }
@@ -156,36 +215,50 @@ export function blurSearch(): SearchAction {
   return { type: SEARCH_BLUR };
 }
 
+function failureText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : CONNECTION_ERROR_MESSAGE;
+}
+
 /** Campsites by name over the whole country; never cancelled by a newer search. */
 export function searchCampsites(term: string, searchRun?: number): AppThunk {
   return async (dispatch, getState) => {
     const filterIds = Object.keys(getState().filters.selectedFilters ?? {});
-    let results: CampsiteIndexEntry[] = [];
     try {
-      const answer = await campsiteRequest.index({
+      const answer = await campsiteRequest.byName({
         sort: 'rating',
         sortOrder: 'desc',
         name: term,
         filterIds,
       });
-      results = Array.isArray(answer?.campsites) ? answer.campsites : [];
+      const results = answer?.campsites ?? [];
+      dispatch({ type: CAMPSITE_SEARCH_SUCCESS, searchTerm: term, searchRun, results });
     } catch (error) {
-      console.warn('Campsite search failed:', (error as Error)?.message ?? error);
+      console.warn('Campsite search failed:', failureText(error));
+      dispatch({
+        type: CAMPSITE_SEARCH_ERROR,
+        searchTerm: term,
+        searchRun,
+        errorMessage: failureText(error),
+      });
     }
-    dispatch({ type: CAMPSITE_SEARCH_SUCCESS, searchTerm: term, searchRun, results });
   };
 }
 
 export function searchLocations(term: string, searchRun?: number): AppThunk {
   return async (dispatch) => {
-    let locationResults: LocationResult[] = [];
     try {
-      const answer = await locationSearch(term);
-      locationResults = Array.isArray(answer) ? answer : [];
+      const locationResults = await locationSearch(term);
+      dispatch({ type: LOCATION_SEARCH_SUCCESS, searchTerm: term, searchRun, locationResults });
     } catch (error) {
-      console.warn('Place search failed:', (error as Error)?.message ?? error);
+      console.warn('Place search failed:', failureText(error));
+      dispatch({
+        type: LOCATION_SEARCH_ERROR,
+        searchTerm: term,
+        searchRun,
+        errorMessage: failureText(error),
+      });
     }
-    dispatch({ type: LOCATION_SEARCH_SUCCESS, searchTerm: term, searchRun, locationResults });
   };
 }
 
@@ -233,103 +306,54 @@ export function updateSearch(): AppThunk<void> {
   };
 }
 
-interface PlacePoint {
-  lat: number;
-  lng: number;
-}
-
-export interface PlaceDetailsAnswer {
-  result?: {
-    geometry?: {
-      location?: PlacePoint;
-      viewport?: { northeast?: PlacePoint; southwest?: PlacePoint };
-    };
-  };
-  status?: string;
-}
-
-let placeDetailsUrlOverride: string | null = null;
-
-/** Points place details at another address (a test back end on a random port). */
-export function setPlaceDetailsUrlForTests(url: string | null): void {
-  placeDetailsUrlOverride = url;
-}
-
-const placesClient = httpInstance();
-
-async function fetchPlaceDetails(reference: string): Promise<PlaceDetailsAnswer> {
-  const url =
-    `${placeDetailsUrlOverride ?? settings.placeDetailsUrl}` +
-    `?key=${encodeURIComponent(googleKey)}` +
-    `&reference=${encodeURIComponent(reference)}`;
-  // One call's time in all, the client's own download included.
-  const { client, timeout } = await clientWithinCallTime(
-    placesClient(),
-    null,
-    () => new Error(NO_CONNECTION_MESSAGE),
-  );
-  const response = await client.get<PlaceDetailsAnswer>(url, {
-    headers: { Accept: 'application/json' },
-    timeout,
-  });
-  return response.data;
-}
-
-function isPoint(value: PlacePoint | undefined): value is PlacePoint {
-  return (
-    value !== undefined &&
-    value !== null &&
-    Number.isFinite(value.lat) &&
-    Number.isFinite(value.lng)
-  );
-}
-
-export function regionOfPlaceDetails(answer: PlaceDetailsAnswer): MapRegion {
-  const geometry = answer?.result?.geometry;
-  const location = geometry?.location;
-  const northeast = geometry?.viewport?.northeast;
-  const southwest = geometry?.viewport?.southwest;
-  if (!isPoint(location) || !isPoint(northeast) || !isPoint(southwest)) {
-    throw new Error('The place could not be found');
-  }
-  return {
-    latitude: location.lat,
-    longitude: location.lng,
-    latitudeDelta: northeast.lat - southwest.lat,
-    longitudeDelta: northeast.lng - southwest.lng,
-  };
-}
-
 /**
  * The server may send the position and spans as numeric text, or leave the spans out; the map
  * must never be given text or NaN, which would also reach the next fetch's bounds.
  */
 function regionOfPlace(place: LocationResult): MapRegion {
-  const text = (value: unknown) => (value === '' || value === null ? NaN : Number(value));
+  const number = (value: unknown) => (value === '' || value === null ? NaN : Number(value));
   const region = {
-    latitude: text(place.lat),
-    longitude: text(place.lon),
-    latitudeDelta: text(place.latitudeDelta),
-    longitudeDelta: text(place.longitudeDelta),
+    latitude: number(place.lat),
+    longitude: number(place.lon),
+    latitudeDelta: number(place.latitudeDelta),
+    longitudeDelta: number(place.longitudeDelta),
   };
-  if (!Object.values(region).every(Number.isFinite)) {
-    throw new Error('The place could not be found');
-  }
+  if (!Object.values(region).every(Number.isFinite)) throw new Error(PLACE_NOT_FOUND_MESSAGE);
   return region;
 }
 
-/** Moves the map to a chosen place and clears the term; rejects before the map moves on failure. */
+/**
+ * Moves the map to a chosen place and clears the term. The lookup shows while it runs; a failure
+ * goes to the message bar and leaves the map and the term as they were. A lookup overtaken by a
+ * newer choice of region (another place, the camper's own pan or zoom, "my location") changes
+ * nothing when it ends.
+ */
 export function selectLocation(place: LocationResult): AppThunk {
-  return async (dispatch) => {
-    bugsnag.leaveBreadcrumb('Selected location result', { ...place });
+  return async (dispatch, getState) => {
+    bugsnag.leaveBreadcrumb('Selected location result', {
+      id: String(place.id),
+      name: String(place.name),
+    });
+    const choice = dispatch(chooseRegion());
     let region: MapRegion;
-    if (place.reference) {
-      const answer = await fetchPlaceDetails(place.reference);
-      bugsnag.leaveBreadcrumb('Got places result', { ...answer });
-      region = regionOfPlaceDetails(answer);
-    } else {
-      region = regionOfPlace(place);
+    try {
+      if (place.reference) {
+        dispatch({ type: PLACE_LOOKUP_BEGIN, name: String(place.name ?? ''), choice });
+        const answer = await fetchPlaceDetails(place.reference);
+        bugsnag.leaveBreadcrumb('Got places result', { status: answer.status ?? '' });
+        region = regionOfPlaceDetails(answer);
+      } else {
+        region = regionOfPlace(place);
+      }
+    } catch (error) {
+      dispatch({ type: PLACE_LOOKUP_END, choice });
+      if (!isLatestRegionChoice(getState(), choice)) return;
+      console.warn('Place lookup failed:', failureText(error));
+      dispatch(addMessage(PLACE_ERROR_TITLE, failureText(error), 'error'));
+      return;
     }
+    dispatch({ type: PLACE_LOOKUP_END, choice });
+    if (!isLatestRegionChoice(getState(), choice)) return;
     dispatch(changeRegion(region));
     dispatch(changeSearch(''));
   };

@@ -111,7 +111,7 @@ describe('the state tree', () => {
       'root',
       persistedItem(
         {
-          map: { ...defaults.map, isLoading: true, mapIsLoading: true, marker: 'kept' },
+          map: { ...defaults.map, isLoading: true, mapIsLoading: true, searchResponseId: 'kept' },
           auth: { ...defaults.auth, password: 'typed-in', username: 'ann@example.com' },
           home: { ...defaults.home, isLoadingFeed: true },
           messages: {
@@ -126,7 +126,7 @@ describe('the state tree', () => {
     );
     const { store } = await startStore();
     const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
-    expect(state.map.marker).toBe('kept');
+    expect(state.map.searchResponseId).toBe('kept');
     expect(state.map.isLoading).toBe(false);
     expect(state.map.mapIsLoading).toBe(false);
     expect(state.home.isLoadingFeed).toBe(false);
@@ -168,12 +168,12 @@ describe('the state tree', () => {
     fakes.storage.items.set(
       'root',
       persistedItem({
-        map: { ...defaults.map, marker: 'old' },
+        map: { ...defaults.map, searchResponseId: 'old' },
         swag: { ...defaults.swag, marker: 'old' },
       }),
     );
     const { store, persistedStore } = await startStore();
-    expect((store.getState().map as unknown as Record<string, unknown>).marker).toBe('old');
+    expect(store.getState().map.searchResponseId).toBe('old');
 
     store.dispatch({ type: 'LOG_OUT' });
     await persistedStore.flush();
@@ -181,7 +181,7 @@ describe('the state tree', () => {
     const state = store.getState() as unknown as Record<string, unknown>;
     for (const key of SLICE_KEYS) expect(state[key]).toEqual(defaults[key]);
     const saved = savedTree();
-    expect(saved.map).not.toHaveProperty('marker');
+    expect(saved.map).toMatchObject({ searchResponseId: '' });
     expect(saved.swag).not.toHaveProperty('marker');
   });
 });

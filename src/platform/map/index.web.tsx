@@ -17,7 +17,14 @@ import { applyPlan, fitPadding, planMarkers, regionOfBox } from './markerPlan';
 import { CANVAS_MARKERS_ABOVE, createPictureCanvas } from './pictureCanvas';
 import type { PictureCanvasLayer } from './pictureCanvas';
 import type { KeptMarker } from './markerPlan';
-import type { LatLng, MapMarkerSpec, MapViewHandle, MapViewProps, Region } from './types';
+import type {
+  FitOptions,
+  LatLng,
+  MapMarkerSpec,
+  MapViewHandle,
+  MapViewProps,
+  Region,
+} from './types';
 
 export type * from './types';
 export { fitPadding, planMarkers, regionOfBox } from './markerPlan';
@@ -32,6 +39,42 @@ function boundsOf(region: Region): L.LatLngBounds {
     [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
     [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
   );
+}
+
+// The layer drops a move asked for while a zoom animation runs (it reports the move as done), so
+// a region the app set during a cluster's zoom was lost. Such a move waits for the animation to
+// end; a newer one replaces it.
+const waitingMoves = new WeakMap<L.Map, () => void>();
+
+function moveWhenFree(map: L.Map, move: () => void): void {
+  if (!(map as L.Map & { _animatingZoom?: boolean })._animatingZoom) {
+    move();
+    return;
+  }
+  const alreadyWaiting = waitingMoves.has(map);
+  waitingMoves.set(map, move);
+  if (alreadyWaiting) return;
+  // After the owner has heard where the finished animation left the map.
+  map.once('moveend', () => {
+    const next = waitingMoves.get(map);
+    waitingMoves.delete(map);
+    if (next) moveWhenFree(map, next);
+  });
+}
+
+function fitTo(map: L.Map, coordinates: readonly LatLng[], options: FitOptions): void {
+  const size = map.getSize();
+  const pad = fitPadding(
+    options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 },
+    size.x,
+    size.y,
+  );
+  const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple));
+  map.fitBounds(bounds, {
+    paddingTopLeft: [pad.left, pad.top],
+    paddingBottomRight: [pad.right, pad.bottom],
+    animate: options.animated !== false,
+  });
 }
 
 function regionOf(map: L.Map): Region {
@@ -436,34 +479,26 @@ export function MapView(props: MapViewProps) {
     ref,
     (): MapViewHandle => ({
       animateToRegion(region, durationMs = 500) {
-        mapRef.current?.fitBounds(boundsOf(region), {
-          animate: true,
-          duration: durationMs / 1000,
-        });
+        const map = mapRef.current;
+        if (!map) return;
+        moveWhenFree(map, () =>
+          map.fitBounds(boundsOf(region), { animate: true, duration: durationMs / 1000 }),
+        );
       },
       animateToCenter(center, durationMs = 500) {
-        mapRef.current?.panTo([center.latitude, center.longitude], {
-          animate: true,
-          duration: durationMs / 1000,
-        });
+        const map = mapRef.current;
+        if (!map) return;
+        moveWhenFree(map, () =>
+          map.panTo([center.latitude, center.longitude], {
+            animate: true,
+            duration: durationMs / 1000,
+          }),
+        );
       },
       fitToCoordinates(coordinates, options = {}) {
         const map = mapRef.current;
         if (!map || coordinates.length === 0) return;
-        const size = map.getSize();
-        const pad = fitPadding(
-          options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 },
-          size.x,
-          size.y,
-        );
-        const bounds = L.latLngBounds(
-          coordinates.map((c: LatLng) => [c.latitude, c.longitude] as L.LatLngTuple),
-        );
-        map.fitBounds(bounds, {
-          paddingTopLeft: [pad.left, pad.top],
-          paddingBottomRight: [pad.right, pad.bottom],
-          animate: options.animated !== false,
-        });
+        moveWhenFree(map, () => fitTo(map, coordinates, options));
       },
       coordinateForPoint(point) {
         const map = mapRef.current;

@@ -9,7 +9,6 @@ import { BottomBar, Button, FeatureIcon, Icon, OpacityTouchable, Text, theme } f
 import { isSelected, toggleFilter } from './filterRules';
 import { ResetButton } from './ResetButton';
 import { RESULT_STRIP_HEIGHT, ResultStrip } from './ResultStrip';
-import { validGroups } from './shapes';
 
 const select = {
   selectedFilters: (s: RootState) => s.filters.selectedFilters,
@@ -71,7 +70,7 @@ export function AllFiltersScreen() {
   const selection = useSelector(select.selectedFilters);
   const allTagsRaw = useSelector(select.allTags);
   const sections = useMemo<TagSection[]>(
-    () => validGroups(allTagsRaw).map((g, index) => ({ title: g.name, index, data: g.items })),
+    () => allTagsRaw.map((g, index) => ({ title: g.name, index, data: g.items })),
     [allTagsRaw],
   );
 

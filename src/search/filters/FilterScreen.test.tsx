@@ -87,7 +87,8 @@ describe('what each control runs', () => {
     // control, selected before, selection after, map refetched, search rerun, stays
     ['a pill', [], ['pets'], true, true, true],
     ['CLEAR', ['pets', 'toilets'], [], true, true, true],
-    ['RESET', ['pets'], [], true, false, false],
+    // Read to the letter RESET kept the old filters' name-search results; it searches again.
+    ['RESET', ['pets'], [], true, true, false],
     ['APPLY', ['pets'], ['pets'], false, false, false],
   ] as const)('%s', (control, before, after, refetch, rerun, stays) => {
     const all = [...POPULAR, ...SECTIONS[0].items];
@@ -150,6 +151,29 @@ describe('the result strip', () => {
   ])('with term "%s" reads %s', (term, text) => {
     setup('Filters', [], term);
     expect(screen.getByTestId('result-strip-text').textContent).toBe(text);
+  });
+
+  // Offline, choosing a filter read "12 RESULTS ON THE MAP", the count of no filters, while the
+  // pill said the map could not be fetched.
+  it.each<[string, string, object]>([
+    ['the map fetch failed', '', { map: { hasNetworkError: true } }],
+    ['the name search failed', 'bay', { search: { campsiteSearchError: 'offline' } }],
+  ])('says Wildora could not be reached when %s', (_label, term, failure) => {
+    const { store } = setup('Filters', [], term);
+    const { map, search } = failure as { map?: object; search?: object };
+    act(() => {
+      if (map) store.dispatch({ type: '@@map/SET_MAP_STATE', ...map });
+      if (search) {
+        store.dispatch({ type: 'SEARCH_BEGIN', searchRun: 9 });
+        store.dispatch({
+          type: 'CAMPSITE_SEARCH_ERROR',
+          searchTerm: term,
+          searchRun: 9,
+          errorMessage: 'offline',
+        });
+      }
+    });
+    expect(screen.getByTestId('result-strip-text').textContent).toBe("Couldn't reach Wildora");
   });
 });
 

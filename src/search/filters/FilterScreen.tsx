@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '../../services/navigation';
@@ -15,7 +15,6 @@ import {
 } from './filterRules';
 import { ResetButton } from './ResetButton';
 import { RESULT_STRIP_HEIGHT, ResultStrip } from './ResultStrip';
-import { validGroups, validTags } from './shapes';
 import { Tag } from './Tag';
 
 export { tagGroupShape, tagShape } from './shapes';
@@ -33,10 +32,8 @@ export function FilterScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation();
   const selection = useSelector(select.selectedFilters);
-  const popularRaw = useSelector(select.popularTags);
-  const sectionsRaw = useSelector(select.additionalSections);
-  const popularTags = useMemo(() => validTags(popularRaw), [popularRaw]);
-  const additionalSections = useMemo(() => validGroups(sectionsRaw), [sectionsRaw]);
+  const popularTags = useSelector(select.popularTags);
+  const additionalSections = useSelector(select.additionalSections);
   const additional = additionalActiveTags(selection);
   const hasSelection = Object.keys(selection).length > 0;
 

@@ -1,6 +1,7 @@
 import type { FilterTag } from '../../state/filters';
 import { isSwitchOn, resultStripText, toggledSelection } from './filterRules';
-import { isTag, isTagGroup, validGroups } from './shapes';
+import { decodeAnswer } from '../../services/schemas/base';
+import { FiltersAnswerSchema } from '../../services/schemas/gateway';
 
 const tag = (id: string, fields: Partial<FilterTag> = {}): FilterTag => ({
   id,
@@ -44,21 +45,32 @@ describe('the result strip', () => {
   });
 });
 
+// The catalogue is read where it arrives: a tag needs its id and its label, a group its items.
 describe('tag shapes', () => {
+  const decode = (answer: unknown) => decodeAnswer('Filters', FiltersAnswerSchema, answer);
+
   it.each([
     [{ id: 'a', label: 'A', is_popular: true }, true],
     [{ id: 3, label: 'A', is_popular: false }, true],
-    [{ id: 'a', label: 'A' }, false],
+    [{ id: 'a', label: 'A' }, true],
+    [{ id: 'a', label: { text: 'A' } }, false],
     [{ label: 'A', is_popular: true }, false],
     [null, false],
   ])('%j is a tag: %s', (value, ok) => {
-    expect(isTag(value)).toBe(ok);
+    expect(decode({ popular_tags: [value] }).popular_tags).toHaveLength(ok ? 1 : 0);
   });
 
   it('keeps well-formed groups and drops malformed items', () => {
-    expect(isTagGroup({ name: 'Power', items: [] })).toBe(true);
-    expect(isTagGroup({ name: 'Power' })).toBe(false);
-    const groups = validGroups([{ name: 'Power', items: [tag('p'), { id: 'q' }] }, 'x']);
-    expect(groups.map((g) => [g.name, g.items.map((t) => t.id)])).toEqual([['Power', ['p']]]);
+    const answer = decode({
+      all_tags: [{ name: 'Power', items: [tag('p'), { id: 'q' }] }, 'x', { name: 'Empty' }],
+    });
+    expect(answer.all_tags?.map((g) => [g.name, g.items.map((t) => t.id)])).toEqual([
+      ['Power', ['p']],
+      ['Empty', []],
+    ]);
+  });
+
+  it('a list the answer lacks is left out, so the one held stays', () => {
+    expect(decode({ popular_tags: [] }).all_tags).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { isAndroid } from '../../platform/flag';
 import { haptics } from '../../platform/haptics';
 import { changeFilters } from '../../state/filters';
 import type { FilterSelection, FilterTag } from '../../state/filters';
-import { updateSearch } from '../../state/search';
 import type { AppDispatch } from '../../state/types';
 
 /** The selection with the tag taken out when held, put in otherwise. */
@@ -19,12 +18,10 @@ export function toggleFilter(dispatch: AppDispatch, selection: FilterSelection, 
   const next = toggledSelection(selection, tag);
   if (!isAndroid()) haptics.impactLight();
   dispatch(changeFilters(next));
-  dispatch(updateSearch());
 }
 
 export function clearFilters(dispatch: AppDispatch) {
   dispatch(changeFilters({}));
-  dispatch(updateSearch());
 }
 
 export function isSelected(selection: FilterSelection, tag: FilterTag): boolean {

@@ -8,12 +8,13 @@ import { useNavigateToCampsite } from '../../services/navigation';
 import { updateFeed } from '../../state/feed';
 import type { MarkerCampsite } from '../../state/map';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Message, NoResultsMessage, Spinner, theme } from '../../ui';
+import { DrawBoundary, Message, NoResultsMessage, Spinner, theme } from '../../ui';
 import { BigTeaser } from './BigTeaser';
 import type { BigTeaserFields } from './BigTeaser';
+import { detailParamsOf } from './detailParams';
 import { getHeightOfItem, itemLayouts } from './layout';
 
-type FeedItem = CampsiteIndexEntry | MarkerCampsite;
+type FeedItem = CampsiteIndexEntry;
 
 const select = {
   activeMarker: (s: RootState) => s.map.activeMarker as MarkerCampsite | null,
@@ -81,28 +82,33 @@ export function MapDrawerFeed({ style }: { style?: StyleProp<ViewStyle> }) {
 
   const onPress = useCallback(
     (fields: BigTeaserFields & { useSharedElements: boolean }) => {
-      navigateToCampsite({ ...fields, image: fields.image ?? undefined });
+      navigateToCampsite(detailParamsOf(fields, fields.useSharedElements));
     },
     [navigateToCampsite],
   );
 
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => {
-      const entry = item as CampsiteIndexEntry;
+      const height = getHeightOfItem(item);
+      // The row keeps its height when its card fails to draw: the list lays rows out by it.
       return (
-        <BigTeaser
-          id={entry.id}
-          name={entry.name ?? ''}
-          image={entry.image}
-          color={entry.color}
-          address={entry.address}
-          rating={entry.rating}
-          ratingCounter={entry.ratingCounter}
-          booking_type={entry.booking_type}
-          analyticsCategory="Drawer"
-          style={{ height: getHeightOfItem(entry) }}
-          onPress={onPress}
-        />
+        <View style={{ height }}>
+          <DrawBoundary name="area list row" resetKey={item}>
+            <BigTeaser
+              id={item.id}
+              name={item.name}
+              image={item.image}
+              color={item.color}
+              address={item.address}
+              rating={item.rating}
+              ratingCounter={item.ratingCounter}
+              booking_type={item.booking_type}
+              analyticsCategory="Drawer"
+              style={{ height }}
+              onPress={onPress}
+            />
+          </DrawBoundary>
+        </View>
       );
     },
     [onPress],

@@ -8,8 +8,9 @@ import { useNavigateToCampsite } from '../../services/navigation';
 import { setActiveMarker } from '../../state/map';
 import type { MarkerCampsite } from '../../state/map';
 import type { AppDispatch, RootState } from '../../state/types';
-import { margin } from '../../ui';
+import { DrawBoundary, margin } from '../../ui';
 import { CarouselCampsiteTeaser } from './CarouselCampsiteTeaser';
+import { detailParamsOf } from './detailParams';
 import type { CarouselCampsite } from './CarouselCampsiteTeaser';
 import {
   CAROUSEL_STEP,
@@ -147,7 +148,7 @@ export function MapSideScroller() {
   );
 
   const onGotoCampsite = useCallback(
-    (campsite: CarouselCampsite) => navigateToCampsite({ ...campsite, useSharedElements: true }),
+    (campsite: CarouselCampsite) => navigateToCampsite(detailParamsOf(campsite, true)),
     [navigateToCampsite],
   );
 
@@ -155,11 +156,13 @@ export function MapSideScroller() {
   const renderItem = useCallback(
     ({ item }: { item: CarouselCampsite }) => (
       <View style={styles.cell}>
-        <CarouselCampsiteTeaser
-          campsite={item}
-          onPress={onGotoCampsite}
-          isInactive={item.id !== activeId}
-        />
+        <DrawBoundary name="carousel card" resetKey={item}>
+          <CarouselCampsiteTeaser
+            campsite={item}
+            onPress={onGotoCampsite}
+            isInactive={item.id !== activeId}
+          />
+        </DrawBoundary>
       </View>
     ),
     [onGotoCampsite, activeId],

@@ -5,7 +5,7 @@ import type * as GatewayModule from '../../services/gateway';
 import type { CampsiteIndexEntry } from '../../services/gateway';
 import { renderInStack } from '../testing/renderInStack';
 
-const gateway = vi.hoisted(() => ({ index: vi.fn() }));
+const gateway = vi.hoisted(() => ({ page: vi.fn() }));
 
 vi.mock('../../platform/scrollGestures', () => import('../../platform/scrollGestures/fake'));
 vi.mock('../../services/gateway', async (original) => ({
@@ -85,7 +85,7 @@ beforeEach(() => {
   clock = Date.now();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  gateway.index.mockReset().mockReturnValue(new Promise(() => {}));
+  gateway.page.mockReset().mockReturnValue(new Promise(() => {}));
 });
 afterEach(() => {
   cleanup();
@@ -169,7 +169,7 @@ describe('the area list', () => {
 
   it('shows a spinner, not the no-results message, while an empty feed loads', async () => {
     let answer: (value: unknown) => void = () => {};
-    gateway.index.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    gateway.page.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     setup(MapDrawerFeed, { isFullyExpanded: true });
     expect(screen.queryByTestId('feed-spinner')).not.toBeNull();
     expect(screen.queryByText(NO_RESULTS_TITLE)).toBeNull();
@@ -190,14 +190,14 @@ describe('the area list', () => {
       });
 
     it('says the connection failed instead of "no campsites", and a retry loads the list', async () => {
-      gateway.index.mockImplementation(offline);
+      gateway.page.mockImplementation(offline);
       setup(MapDrawerFeed, { isFullyExpanded: true });
       await settle();
       expect(screen.queryByText(NO_RESULTS_TITLE)).toBeNull();
       expect(screen.getByTestId('map-drawer-feed-error').textContent).toContain(
         "Couldn't connect to Wildora",
       );
-      gateway.index.mockResolvedValue({ campsites: [campsite(7)], clusters: [], count: 1 });
+      gateway.page.mockResolvedValue({ campsites: [campsite(7)], clusters: [], count: 1 });
       fireEvent.click(screen.getByTestId('map-drawer-feed-error-retry'));
       await settle();
       expect(screen.queryByTestId('map-drawer-feed-error')).toBeNull();
@@ -205,10 +205,10 @@ describe('the area list', () => {
     });
 
     it('keeps the entries it had when a reload fails, under the failure', async () => {
-      gateway.index.mockResolvedValue({ campsites: [campsite(7)], clusters: [], count: 1 });
+      gateway.page.mockResolvedValue({ campsites: [campsite(7)], clusters: [], count: 1 });
       const { store } = setup(MapDrawerFeed, { isFullyExpanded: true });
       await settle();
-      gateway.index.mockImplementation(offline);
+      gateway.page.mockImplementation(offline);
       await act(() => store.dispatch(updateFeed()));
       await settle();
       expect(screen.queryByTestId('big-teaser-7')).not.toBeNull();
@@ -217,11 +217,12 @@ describe('the area list', () => {
     });
   });
 
-  it('opens a card with a placeholder picture without the shared picture', async () => {
-    const placeholder = campsite(4, -30, {
-      image: 'http://localhost:8787/assets/images/listing-item-placeholder.svg',
-    });
-    gateway.index.mockResolvedValue({ campsites: [placeholder], clusters: [], count: 1 });
+  it('opens a card with a placeholder picture without the shared picture, with named fields only', async () => {
+    const image = 'http://localhost:8787/assets/images/listing-item-placeholder.svg';
+    const placeholder = campsite(4, -30, { image });
+    // What else a record carries never travels into the campsite page's parameters.
+    const record = { ...placeholder, style: { display: 'none' }, disabled: true, url: '/x' };
+    gateway.page.mockResolvedValue({ campsites: [record], clusters: [], count: 1 });
     const { nav } = setup(MapDrawerFeed, { isFullyExpanded: true });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
@@ -229,6 +230,12 @@ describe('the area list', () => {
     fireEvent.click(screen.getByTestId('big-teaser-4'));
     const route = nav.current?.getCurrentRoute();
     expect(route?.name).toBe('Detail');
-    expect(route?.params).toMatchObject({ id: 4, useSharedElements: false });
+    expect(route?.params).toEqual({
+      id: 4,
+      name: 'Camp 4',
+      image,
+      address: 'Road',
+      useSharedElements: false,
+    });
   });
 });

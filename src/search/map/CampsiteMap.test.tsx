@@ -181,8 +181,10 @@ describe('taps', () => {
     expect(onSetActiveMarker).toHaveBeenCalledTimes(1);
   });
 
+  // Read to the letter, Android did nothing here, and a tap on the lower half of the large active
+  // pin went nowhere: both platforms open the campsite.
   it.each([
-    [true, 0],
+    [true, 1],
     [false, 1],
   ])('inside the open box (android %s) opens the active marker %i times', (android, opens) => {
     setIsAndroidForTests(android);

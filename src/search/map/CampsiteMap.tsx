@@ -138,8 +138,10 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   const onMapPress = (event: Partial<MapPressEvent>) => {
     const coordinate = event.coordinate;
     if (!coordinate) return;
+    // A tap on the active pin opens it, on Android too: the open box covers the lower part of
+    // the tall active pin, where a tap that did nothing read as a dead marker.
     if (activeMarker && isInBox(getOpenBox(activeMarker, scale), coordinate)) {
-      if (!android) onSelectMarker(activeMarker);
+      onSelectMarker(activeMarker);
       return;
     }
     const campsite = getClosestCampsiteForCoords(coordinate);

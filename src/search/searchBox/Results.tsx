@@ -5,20 +5,25 @@ import type { LocationResult } from '../../services/api';
 import type { CampsiteIndexEntry } from '../../services/gateway';
 import { useNavigateToCampsite } from '../../services/navigation';
 import { setIsFullyExpanded } from '../../state/map';
-import { resetSearch, selectLocation } from '../../state/search';
+import { resetSearch, selectLocation, updateSearch } from '../../state/search';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Teaser, Text, theme } from '../../ui';
+import { DrawBoundary, Message, Teaser, Text, theme } from '../../ui';
+import { detailParamsOf } from '../lists/detailParams';
 import { LocationTeaser } from './LocationTeaser';
 
-export type ResultsView = 'loading' | 'empty' | 'list';
+export type ResultsView = 'loading' | 'empty' | 'failed' | 'list';
 
-/** Which face the results take: the spinner wins, "no results" needs all four conditions. */
+/**
+ * Which face the results take: the spinner wins; with nothing found, a search that could not
+ * run says so (never "No results found."), and "no results" needs all four conditions.
+ */
 export function resultsView(state: {
   isLoading: boolean;
   isTyping: boolean;
   searchTerm: string;
   results: readonly unknown[];
   locationResults: readonly unknown[];
+  failure?: string | null;
 }): ResultsView {
   if (state.isLoading) return 'loading';
   if (
@@ -27,7 +32,7 @@ export function resultsView(state: {
     state.results.length === 0 &&
     state.locationResults.length === 0
   ) {
-    return 'empty';
+    return state.failure ? 'failed' : 'empty';
   }
   return 'list';
 }
@@ -52,25 +57,34 @@ export function renderSearchResult(
     const campsite = item as CampsiteIndexEntry;
     return (
       <View style={styles.box}>
-        <Teaser
-          {...campsite}
-          testID={`search-result-campsite-${campsite.id}`}
-          analyticsCategory="Search (Campsite)"
-          onPress={() => handlers.onPressCampsite(campsite)}
-        />
+        <DrawBoundary name="campsite search result" resetKey={campsite}>
+          <Teaser
+            id={campsite.id}
+            name={campsite.name}
+            image={campsite.image}
+            address={campsite.address}
+            rating={campsite.rating}
+            ratingCounter={campsite.ratingCounter}
+            testID={`search-result-campsite-${campsite.id}`}
+            analyticsCategory="Search (Campsite)"
+            onPress={() => handlers.onPressCampsite(campsite)}
+          />
+        </DrawBoundary>
       </View>
     );
   }
   const place = item as LocationResult;
   return (
     <View style={styles.box}>
-      <LocationTeaser
-        testID={`search-result-place-${place.id}`}
-        title={place.name}
-        subTitle={place.description}
-        analyticsCategory="Search (Location)"
-        onPress={() => handlers.onPressLocation(place)}
-      />
+      <DrawBoundary name="place search result" resetKey={place}>
+        <LocationTeaser
+          testID={`search-result-place-${place.id}`}
+          title={place.name}
+          subTitle={place.description}
+          analyticsCategory="Search (Location)"
+          onPress={() => handlers.onPressLocation(place)}
+        />
+      </DrawBoundary>
     </View>
   );
 }
@@ -81,6 +95,8 @@ const select = {
   isTyping: (s: RootState) => s.search.isTyping,
   results: (s: RootState) => s.search.results,
   locationResults: (s: RootState) => s.search.locationResults,
+  // Both halves failed, or one failed and the other found nothing: the first reason is told.
+  failure: (s: RootState) => s.search.campsiteSearchError ?? s.search.locationSearchError,
 };
 
 export function Results() {
@@ -91,12 +107,13 @@ export function Results() {
   const isTyping = useSelector(select.isTyping);
   const results = useSelector(select.results);
   const locationResults = useSelector(select.locationResults);
+  const failure = useSelector(select.failure);
 
   const handlers: ResultHandlers = {
     onPressCampsite(campsite) {
       dispatch(resetSearch());
       dispatch(setIsFullyExpanded(false));
-      navigateToCampsite({ ...campsite });
+      navigateToCampsite(detailParamsOf(campsite));
     },
     onPressLocation(place) {
       dispatch(resetSearch());
@@ -105,7 +122,7 @@ export function Results() {
     },
   };
 
-  const view = resultsView({ isLoading, isTyping, searchTerm, results, locationResults });
+  const view = resultsView({ isLoading, isTyping, searchTerm, results, locationResults, failure });
   if (view === 'loading') {
     return (
       <View style={styles.fill} testID="search-results-loading">
@@ -114,6 +131,19 @@ export function Results() {
           size="large"
           color={theme.text}
           style={styles.spinner}
+        />
+      </View>
+    );
+  }
+  if (view === 'failed') {
+    return (
+      <View style={styles.fill} testID="search-results-failed">
+        <Message
+          testID="search-results-error"
+          message={failure ?? ''}
+          onRetry={() => dispatch(updateSearch())}
+          retryLabel="Try again"
+          style={styles.failure}
         />
       </View>
     );
@@ -154,6 +184,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.appBackground },
   spinner: { alignSelf: 'center', marginTop: 20 },
   empty: { textAlign: 'center', marginTop: 20, color: theme.faded },
+  failure: { margin: theme.margin },
   header: {
     paddingHorizontal: theme.margin,
     paddingVertical: 8,

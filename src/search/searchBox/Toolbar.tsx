@@ -24,6 +24,7 @@ const select = {
   isSearchFocussed: (s: RootState) => s.search.isSearchFocussed,
   isLoading: (s: RootState) => s.search.isLoading,
   isFullyExpanded: (s: RootState) => s.map.isFullyExpanded,
+  isLookingUpPlace: (s: RootState) => s.search.placeLookup !== null,
 };
 
 /** The drawer's search box and its filter button. */
@@ -34,6 +35,7 @@ export function Toolbar() {
   const isSearchFocussed = useSelector(select.isSearchFocussed);
   const isLoading = useSelector(select.isLoading);
   const isFullyExpanded = useSelector(select.isFullyExpanded);
+  const isLookingUpPlace = useSelector(select.isLookingUpPlace);
   const input = useRef<TextInput | null>(null);
 
   const onFocusSearch = () => dispatch(focusSearch());
@@ -87,7 +89,8 @@ export function Toolbar() {
             <Icon type="close" size={16} color={theme.faded} />
           </OpacityTouchable>
         ) : null}
-        {isLoading && isFullyExpanded ? (
+        {(isLoading && isFullyExpanded) || isLookingUpPlace ? (
+          // A chosen place is looked up after the drawer has closed: the box shows it runs.
           <Spinner size={20} testID="search-spinner" style={styles.spinner} />
         ) : null}
       </OpacityTouchable>

@@ -11,7 +11,10 @@ import { renderInStack } from '../testing/renderInStack';
 
 vi.mock('../../services/gateway', async (original) => ({
   ...(await original<typeof GatewayModule>()),
-  campsiteRequest: { index: vi.fn(() => new Promise(() => {})) },
+  campsiteRequest: {
+    index: vi.fn(() => new Promise(() => {})),
+    byName: vi.fn(() => new Promise(() => {})),
+  },
 }));
 vi.mock('../../services/api', async (original) => ({
   ...(await original<typeof ApiModule>()),
@@ -112,6 +115,50 @@ describe('result rows', () => {
     expect(screen.getByTestId('search-results-loading')).toBeTruthy();
     expect(screen.queryByTestId('search-result-campsite-5')).toBeNull();
   });
+
+  // A record's own style or disabled flag reached its row: hidden, or impossible to open.
+  it('a row draws and opens a record whatever else it carries', () => {
+    const record = {
+      ...campsite,
+      address: 'Beach Rd',
+      style: { display: 'none' },
+      disabled: true,
+      subTitle: 'From the server',
+      showSwagButton: true,
+    } as unknown as CampsiteIndexEntry;
+    const { nav } = setup(Results, { searchTerm: 'pel', results: [record] });
+    const row = screen.getByTestId('search-result-campsite-5');
+    expect(getComputedStyle(row).display).not.toBe('none');
+    expect(screen.queryByText('From the server')).toBeNull();
+    fireEvent.click(row);
+    expect(nav.current?.getCurrentRoute()?.params).toEqual({
+      id: 5,
+      name: 'Pelican Park',
+      address: 'Beach Rd',
+    });
+  });
+});
+
+describe('a search that could not run', () => {
+  const offline = "Couldn't connect to Wildora, please try again later";
+
+  it.each<[string, object]>([
+    ['both halves failed', { campsiteSearchError: offline, locationSearchError: offline }],
+    ['the campsite half failed and no place matched', { campsiteSearchError: offline }],
+  ])('says so with a retry, never "No results found.", when %s', (_label, errors) => {
+    const { types } = setup(Results, { searchTerm: 'byron', ...errors });
+    expect(screen.queryByText('No results found.')).toBeNull();
+    expect(screen.getByTestId('search-results-error').textContent).toContain(offline);
+    fireEvent.click(screen.getByTestId('search-results-error-retry'));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(types()).toContain('SEARCH_BEGIN');
+  });
+
+  it('still lists what the other half found', () => {
+    setup(Results, { searchTerm: 'byron', locationResults: [place], campsiteSearchError: offline });
+    expect(screen.getByTestId('search-result-place-8')).toBeTruthy();
+    expect(screen.queryByTestId('search-results-error')).toBeNull();
+  });
 });
 
 describe('the search box', () => {
@@ -141,6 +188,17 @@ describe('the search box', () => {
     expect(screen.queryByTestId('search-clear')).toBeNull();
   });
 
+  it.each([[true], [false]])(
+    'a place lookup that runs shows in the box (drawer full: %s)',
+    (full) => {
+      const { store } = setup(Toolbar, { placeLookup: { name: 'Queensland', choice: 3 } });
+      act(() => void store.dispatch({ type: '@@map/SET_MAP_STATE', isFullyExpanded: full }));
+      expect(screen.queryByTestId('search-spinner')).not.toBeNull();
+      act(() => void store.dispatch({ type: 'PLACE_LOOKUP_END', choice: 3 }));
+      expect(screen.queryByTestId('search-spinner')).toBeNull();
+    },
+  );
+
   it('marks the filter button while any filter is chosen', () => {
     setup(Toolbar, {}, [tag('a')]);
     expect(screen.getByTestId('filter-dot')).toBeTruthy();
@@ -148,12 +206,17 @@ describe('the search box', () => {
 });
 
 describe('tag chips', () => {
-  it('removes a chip, fetching the map again without rerunning the name search', () => {
-    const { store, types } = setup(Tags, { searchTerm: 'bay' }, [tag('a'), tag('b')]);
+  // Read to the letter, the chip left the name search's results of the old filters on screen;
+  // with a term set, removing a chip searches it again under the filters shown.
+  it.each([
+    ['bay', true],
+    ['', false],
+  ])('removes a chip and refetches the map; term "%s" searched again: %s', (term, rerun) => {
+    const { store, types } = setup(Tags, { searchTerm: term }, [tag('a'), tag('b')]);
     fireEvent.click(screen.getByTestId('tag-remove-a'));
     expect(Object.keys(store.getState().filters.selectedFilters)).toEqual(['b']);
     expect(types()).toContain('SET_FILTERS');
     act(() => void vi.advanceTimersByTime(1000));
-    expect(types()).not.toContain('CHANGE_SEARCH');
+    expect(types().includes('SEARCH_BEGIN')).toBe(rerun);
   });
 });

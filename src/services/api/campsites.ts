@@ -6,12 +6,18 @@ import {
   formFields,
   idSegment,
   pick,
-  pickList,
   quietly,
   siteOrigin,
   UNREADABLE_ANSWER,
   url,
 } from './base';
+import { decodeAnswer } from '../schemas/base';
+import {
+  CampsiteSearchAnswerSchema,
+  FiltersAnswerSchema,
+  LocationSearchAnswerSchema,
+} from '../schemas/gateway';
+import type { GeohashCluster } from '../schemas/gateway';
 import { toCampsiteSummary } from './summary';
 import type {
   CampsiteDetail,
@@ -85,13 +91,14 @@ export function resetFeaturesForTests(): void {
   heldCatalogue = null;
 }
 
+/** The filter catalogue; a list the answer lacks is left out, so the one held stays. */
 export async function getFilters(): Promise<FiltersAnswer> {
-  return request<FiltersAnswer>(url('filters'));
+  return decodeAnswer('Filters', FiltersAnswerSchema, await request(url('filters')));
 }
 
 export async function locationSearch(query: string): Promise<LocationResult[]> {
   const answer = await request(url(`location/search?query=${encodeQueryComponent(query)}`));
-  return pickList<LocationResult>(answer, 'results');
+  return decodeAnswer('Place search', LocationSearchAnswerSchema, answer).results;
 }
 
 function queryValue(value: unknown): string {
@@ -100,6 +107,10 @@ function queryValue(value: unknown): string {
 }
 
 let searchController: AbortController | null = null;
+
+function isCluster(entry: object): entry is GeohashCluster {
+  return 'doc_count' in entry && 'centroid' in entry;
+}
 
 /** The campsite search; a cancellable call cancels the previous cancellable one. */
 export async function apiSearch(
@@ -120,20 +131,19 @@ export async function apiSearch(
     searchController = new AbortController();
     signal = searchController.signal;
   }
-  const answer = await request(url(`campsites/search?${parts.join('&')}`), 'GET', {}, true, signal);
-  const campsites = pickList<Record<string, unknown>>(answer, 'campsites').map((entry) => {
-    if (entry.doc_count === undefined) return toCampsiteSummary(entry);
-    const location = (entry.centroid as { location?: { lat: number; lon: number } } | undefined)
-      ?.location;
+  const raw = await request(url(`campsites/search?${parts.join('&')}`), 'GET', {}, true, signal);
+  const answer = decodeAnswer('Campsite search', CampsiteSearchAnswerSchema, raw);
+  const campsites = answer.campsites.map((entry) => {
+    if (!isCluster(entry)) return toCampsiteSummary(entry);
     const cluster: CampsiteSearchCluster = {
-      id: String(entry.key),
-      count: Number(entry.doc_count),
-      lat: Number(location?.lat),
-      lon: Number(location?.lon),
+      id: entry.key,
+      count: entry.doc_count,
+      lat: entry.centroid.location.lat,
+      lon: entry.centroid.location.lon,
     };
     return cluster;
   });
-  return { campsites, messages: pick(answer, 'messages'), count: pick(answer, 'count') };
+  return { campsites, messages: answer.messages, count: answer.count };
 }
 
 /** Marks the campsite visited; any failure completes with false. */

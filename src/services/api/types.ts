@@ -200,37 +200,7 @@ export interface FeatureCatalogue {
   featuresBySetId: Record<string, Feature[]>;
 }
 
-export interface FilterTag {
-  /** "feature:" followed by a feature id for feature filters; otherwise opaque. */
-  id: string | number;
-  label: string;
-  is_popular: boolean;
-  show_in_tags: boolean;
-  inverse: boolean;
-}
-
-export interface FilterTagGroup {
-  name: string;
-  items: FilterTag[];
-}
-
-export interface FiltersAnswer {
-  popular_tags: FilterTag[];
-  all_tags: FilterTagGroup[];
-  additional_sections: FilterTagGroup[];
-}
-
-export interface LocationResult {
-  id: Id;
-  name: string;
-  description: string;
-  lat: number;
-  lon: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-  /** When set, the place is looked up in the place-details service by it. */
-  reference?: string;
-}
+export type { FilterTag, FilterTagGroup, FiltersAnswer, LocationResult } from '../schemas/gateway';
 
 /** Query of the campsite search: any named parameters, and the filter ids. */
 export interface CampsiteSearchQuery {
