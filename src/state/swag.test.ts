@@ -207,8 +207,10 @@ describe('swag operations', () => {
     await dispatch(addSwag(1, 4));
     await settle();
     expect(api.addSwag).toHaveBeenCalledWith(1, 4);
+    // The change ends its own pending state as soon as the server took it.
     expect(actions.map((a) => a.type)).toEqual([
       'ADD_SWAG_ITEM',
+      'SWAG_CHANGE_DONE',
       'SWAG_COLLECTIONS_FETCH',
       'SWAG_COLLECTIONS_SUCCESS',
       'SWAG_IDS_SUCCESS',

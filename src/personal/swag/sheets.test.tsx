@@ -245,7 +245,6 @@ describe('the folder form sheet', () => {
 
   it.each([
     ['a thrown value that is no error', () => Promise.reject('nope'), SAVE_FAILED_TEXT],
-    ['an answer without a folder id', () => Promise.resolve({ name: 'x' }), SAVE_FAILED_TEXT],
     ['an ended session', () => Promise.reject(new SessionEndedError()), null],
   ])('a create that fails by %s appends nothing', async (_name, answer, shown) => {
     await signInAs('demo');
@@ -262,5 +261,24 @@ describe('the folder form sheet', () => {
     else expect(screen.queryByTestId('form-message')).toBeNull();
     expect(store.getState().swag.collections).toEqual([]);
     expect(store.getState().bottomSheet.sheets).toHaveLength(1);
+  });
+
+  it('a create the server took without sending the folder back counts as made: the list reloads', async () => {
+    await signInAs('demo');
+    // The server makes the folder but answers with an empty body.
+    const real = apiClient.campsiteBookmarkCollections.store;
+    vi.spyOn(apiClient.campsiteBookmarkCollections, 'store').mockImplementation(async (...args) => {
+      await real(...args);
+      return null;
+    });
+    const { store, openForm } = setup();
+    openForm();
+    fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Quiet answer' } });
+    fireEvent.click(screen.getByTestId('swag-collection-save'));
+    await waitFor(() => expect(store.getState().bottomSheet.sheets).toEqual([]));
+    expect(screen.queryByTestId('form-message')).toBeNull();
+    await waitFor(() =>
+      expect(store.getState().swag.collections.map((c) => c.name)).toContain('Quiet answer'),
+    );
   });
 });

@@ -36,7 +36,7 @@ const ME: UserProfile = {
   pushNotificationsEnabled: false,
 };
 
-const navigation = { goBack: vi.fn() };
+const navigation = { goBack: vi.fn(), isFocused: vi.fn(() => true) };
 
 function open() {
   const store = createStore(combineReducers({ user }), applyMiddleware(thunk));
