@@ -107,8 +107,8 @@ export function MessageThreadScreen({ route, navigation }: MessageThreadScreenPr
         }
         ListEmptyComponent={
           !thread.loaded && !thread.refreshing && thread.errorMessage !== '' ? (
-            // The list grows upwards: this stands the right way up at its bottom.
-            <View style={styles.upright}>
+            // The list grows upwards by flipping itself; this turns the right way up again.
+            <View style={styles.flipped}>
               <LoadFailed
                 message={thread.errorMessage}
                 onRetry={() => void thread.refresh()}
@@ -194,4 +194,5 @@ const styles = StyleSheet.create({
   sendLabel: { color: theme.primary, fontWeight: 'bold' },
   dimmed: { opacity: 0.5 },
   failure: { margin: theme.margin },
+  flipped: { transform: [{ scaleY: -1 }] },
 });
