@@ -18,16 +18,21 @@ vi.mock('../../services/api', async (original) => ({
 
 const { reducer: user } = await import('../../state/user');
 const { reducer: messageBar } = await import('../../state/messageBar');
+const { reducer: home } = await import('../../state/home');
 const { likeLabel } = await import('./likeLabel');
 const { FeedItemResponseToolbar } = await import('./FeedItemResponseToolbar');
 const { FeedItem } = await import('./FeedItem');
 
 const ME = 7;
 
-function withStore(node: ReactNode) {
-  const reducers = combineReducers({ user, messageBar });
+function withStore(node: ReactNode, feedItems: unknown[] = []) {
+  const reducers = combineReducers({ user, messageBar, home });
   const initial = reducers(undefined, { type: '@@init' });
-  const store = createStore(reducers, { ...initial, user: { ...initial.user, id: ME } } as never);
+  const store = createStore(reducers, {
+    ...initial,
+    user: { ...initial.user, id: ME },
+    home: { ...initial.home, feedItems },
+  } as never);
   const view = render(<Provider store={store}>{node}</Provider>);
   return {
     store,
@@ -102,6 +107,18 @@ describe('the like row', () => {
     await settle();
     expect(api.likeFeedItem).toHaveBeenCalledTimes(2);
     expect(label()).toBe('Liked by you and 1 wildoran');
+  });
+
+  it('a like the server took is written into the saved home entry, so a restart shows it', async () => {
+    api.likeFeedItem.mockResolvedValue({ liked: true });
+    const saved = { id: 'feed-9', feedId: 9, type: 'markdown', canLike: true, likeUids: [1] };
+    const { store } = withStore(
+      <FeedItemResponseToolbar feedId={9} likeUids={saved.likeUids} canLike />,
+      [saved],
+    );
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    await settle();
+    expect(store.getState().home.feedItems[0].likeUids).toEqual([1, ME]);
   });
 
   it('draws nothing unless the entry can be liked', () => {
