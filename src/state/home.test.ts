@@ -271,3 +271,54 @@ describe('home page', () => {
     expect(vi.mocked(request)).toHaveBeenCalledWith('http://api.test/mobile-api/home/locations');
   });
 });
+
+describe('the home feed holds each entry once, keeps likes and says when it failed', () => {
+  it('an entry that moved onto the next page is not listed again', async () => {
+    const store = createStore();
+    const calls = holdFeedRequests();
+    const first = store.dispatch(home.fetchFeed());
+    calls[0].answer.resolve([item(1), item(2), item(3)]);
+    await first;
+    // A new post arrived meanwhile: entry 3 is the first of the next page as well.
+    const next = store.dispatch(home.loadFeedNextPage());
+    await flush();
+    calls[1].answer.resolve([item(3), item(4)]);
+    await next;
+    expect(store.getState().home.feedItems.map((e) => e.id)).toEqual([1, 2, 3, 4]);
+    expect(store.getState().home.hasLastPageLoaded).toBe(false);
+  });
+
+  it('a like is written into the saved entry, once per member', () => {
+    const store = createStore();
+    store.dispatch({
+      type: home.HOME_FEED_FETCH_SUCCESS,
+      feedItems: [{ ...item(1), likeUids: [4] }, item(2)],
+      currentPage: 0,
+      hasLastPageLoaded: false,
+    });
+    store.dispatch(home.feedItemLiked(1, 7, true));
+    store.dispatch(home.feedItemLiked(1, 7, true));
+    expect(store.getState().home.feedItems[0].likeUids).toEqual([4, 7]);
+    store.dispatch(home.feedItemLiked('1', '7', false));
+    expect(store.getState().home.feedItems[0].likeUids).toEqual([4]);
+    expect(store.getState().home.feedItems[1]).toEqual(item(2));
+  });
+
+  it('a failed page says why and keeps the entries; the next load clears it', async () => {
+    const store = createStore();
+    const calls = holdFeedRequests();
+    const first = store.dispatch(home.fetchFeed());
+    calls[0].answer.resolve([item(1)]);
+    await first;
+    const failing = store.dispatch(home.fetchFeed());
+    calls[1].answer.reject(new Error("Couldn't connect to Wildora, please try again later"));
+    await failing;
+    expect(store.getState().home).toMatchObject({
+      feedItems: [item(1)],
+      isLoadingFeed: false,
+      feedErrorMessage: "Couldn't connect to Wildora, please try again later",
+    });
+    void store.dispatch(home.fetchFeed());
+    expect(store.getState().home.feedErrorMessage).toBe('');
+  });
+});

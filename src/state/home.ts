@@ -1,7 +1,26 @@
 import type { AnyAction } from 'redux';
 import { getBaseUrl, getFeed } from '../services/api';
-import type { FeedItemRecord, HomeLocationList, HomePage } from '../services/api';
-import { request } from '../services/request';
+import type { FeedItemRecord, HomeLocationList, HomePage, Id } from '../services/api';
+import { isSessionEnded, request } from '../services/request';
+import {
+  bool,
+  count,
+  decodeAnswer,
+  listOrEmpty,
+  text,
+  textOrEmpty,
+  v,
+  withDefault,
+} from '../services/schemas/base';
+import {
+  FeedItemRecord as FeedItemSchema,
+  HomeLocationList as HomeLocationListSchema,
+  HomePage as HomePageSchema,
+  notRestored,
+} from '../services/schemas/personal';
+import { loadFailureText } from './loadFailure';
+import { newEntries } from './pagedList';
+import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppThunk } from './types';
 
@@ -18,6 +37,9 @@ export const FETCH_COMPLETE = '@@home/FETCH_COMPLETE';
 export const HOME_FEED_FETCH = 'HOME_FEED_FETCH';
 export const HOME_FEED_FETCH_SUCCESS = 'HOME_FEED_FETCH_SUCCESS';
 export const HOME_FEED_FETCH_COMPLETE = 'HOME_FEED_FETCH_COMPLETE';
+export const HOME_FEED_FETCH_ERROR = 'HOME_FEED_FETCH_ERROR';
+/** The member's like of an entry, written into the saved entry so a restart shows it. */
+export const HOME_FEED_ITEM_LIKED = 'HOME_FEED_ITEM_LIKED';
 
 export interface HomeState {
   locationType: HomeLocationType | null;
@@ -25,13 +47,18 @@ export interface HomeState {
   isLoading: boolean;
   title: string;
   bannerUrl: string;
-  bannerSource: unknown;
+  bannerSource: Record<string, unknown> | null;
   bannerColor: string;
-  blocks: unknown[];
+  blocks: Record<string, unknown>[];
   feedItems: FeedItemRecord[];
   currentPage: number;
   isLoadingFeed: boolean;
   hasLastPageLoaded: boolean;
+  /**
+   * Why the last feed page failed, or "": the entries held stay, and the failure says so. Not
+   * restored after a restart (left out of the saved shape): that run has not tried yet.
+   */
+  feedErrorMessage: string;
 }
 
 export type HomeAction =
@@ -46,7 +73,9 @@ export type HomeAction =
       currentPage: number;
       hasLastPageLoaded: boolean;
     }
-  | { type: typeof HOME_FEED_FETCH_COMPLETE };
+  | { type: typeof HOME_FEED_FETCH_COMPLETE }
+  | { type: typeof HOME_FEED_FETCH_ERROR; errorMessage: string }
+  | { type: typeof HOME_FEED_ITEM_LIKED; feedId: Id; userId: Id; liked: boolean };
 
 export const initialState: HomeState = {
   locationType: null,
@@ -61,6 +90,7 @@ export const initialState: HomeState = {
   currentPage: 0,
   isLoadingFeed: true,
   hasLastPageLoaded: false,
+  feedErrorMessage: '',
 };
 
 export function reducer(state: HomeState = initialState, incoming: AnyAction): HomeState {
@@ -76,13 +106,15 @@ export function reducer(state: HomeState = initialState, incoming: AnyAction): H
         title: action.title,
         bannerUrl: action.bannerUrl,
         bannerColor: action.bannerColor,
-        bannerSource: action.bannerSource,
+        bannerSource: action.bannerSource ?? null,
         blocks: action.blocks,
       };
     case FETCH_COMPLETE:
       return { ...state, isLoading: false };
     case HOME_FEED_FETCH:
-      return { ...state, isLoadingFeed: true };
+      return { ...state, isLoadingFeed: true, feedErrorMessage: '' };
+    case HOME_FEED_FETCH_ERROR:
+      return { ...state, feedErrorMessage: action.errorMessage };
     case HOME_FEED_FETCH_SUCCESS:
       return {
         ...state,
@@ -92,6 +124,18 @@ export function reducer(state: HomeState = initialState, incoming: AnyAction): H
       };
     case HOME_FEED_FETCH_COMPLETE:
       return { ...state, isLoadingFeed: false };
+    case HOME_FEED_ITEM_LIKED: {
+      const feedId = String(action.feedId);
+      const userId = String(action.userId);
+      let changed = false;
+      const feedItems = state.feedItems.map((item) => {
+        if (item.feedId === undefined || String(item.feedId) !== feedId) return item;
+        const others = (item.likeUids ?? []).filter((uid) => String(uid) !== userId);
+        changed = true;
+        return { ...item, likeUids: action.liked ? [...others, action.userId] : others };
+      });
+      return changed ? { ...state, feedItems } : state;
+    }
     default:
       return state;
   }
@@ -110,15 +154,12 @@ export async function fetchHome(
   locationId?: string | null,
 ): Promise<HomePage> {
   const path = [locationType, locationId || 'all'].map(encodeURIComponent).join('/');
-  const answer = (await request(`${getBaseUrl()}/home/${path}`)) as HomePage | undefined;
-  if (!answer) throw new Error('The home page answer was empty');
-  return answer;
+  return decodeAnswer('home page', HomePageSchema, await request(`${getBaseUrl()}/home/${path}`));
 }
 
 export async function fetchHomeLocations(): Promise<HomeLocationList> {
-  const answer = (await request(`${getBaseUrl()}/home/locations`)) as HomeLocationList | undefined;
-  if (!answer) throw new Error('The home locations answer was empty');
-  return answer;
+  const answer = await request(`${getBaseUrl()}/home/locations`);
+  return decodeAnswer('home locations', HomeLocationListSchema, answer);
 }
 
 // The spinner belongs to the load that started last; an older one ending must not stop it.
@@ -170,22 +211,26 @@ export function fetchFeed(page = 0): AppThunk {
     dispatch({ type: HOME_FEED_FETCH });
     const heldItems = getState().home.feedItems;
     try {
-      const entries: FeedItemRecord[] | undefined = await getFeed(page);
+      const entries = await getFeed(page);
       if (!isLatest()) return;
       if (!session.isCurrent()) {
         dispatch({ type: HOME_FEED_FETCH_COMPLETE });
         return;
       }
-      if (!Array.isArray(entries)) throw new Error('The feed answer held no entries');
+      // A post that arrives between two page loads moves an entry onto the next page as well.
       dispatch({
         type: HOME_FEED_FETCH_SUCCESS,
-        feedItems: page === 0 ? entries : [...heldItems, ...entries],
+        feedItems:
+          page === 0 ? newEntries([], entries) : [...heldItems, ...newEntries(heldItems, entries)],
         currentPage: page,
         hasLastPageLoaded: entries.length === 0,
       });
     } catch (error) {
       if (!isLatest()) return;
       console.warn(`Home feed page ${page} failed`, error);
+      if (session.isCurrent() && !isSessionEnded(error)) {
+        dispatch({ type: HOME_FEED_FETCH_ERROR, errorMessage: loadFailureText(error) });
+      }
     }
     dispatch({ type: HOME_FEED_FETCH_COMPLETE });
   };
@@ -198,3 +243,24 @@ export function loadFeedNextPage(): AppThunk {
     await dispatch(fetchFeed(currentPage + 1));
   };
 }
+
+export function feedItemLiked(feedId: Id, userId: Id, liked: boolean): HomeAction {
+  return { type: HOME_FEED_ITEM_LIKED, feedId, userId, liked };
+}
+
+// Restored field by field; the failure belongs to the run that met it.
+registerSavedShape('home', {
+  locationType: withDefault(v.picklist(['country', 'state', 'region']), () => null),
+  locationId: withDefault(text, () => null),
+  isLoading: withDefault(bool, () => false),
+  title: textOrEmpty,
+  bannerUrl: textOrEmpty,
+  bannerSource: withDefault(v.looseObject({}), () => null),
+  bannerColor: withDefault(text, () => initialState.bannerColor),
+  blocks: listOrEmpty(v.looseObject({})),
+  feedItems: listOrEmpty(FeedItemSchema),
+  currentPage: withDefault(count, () => 0),
+  isLoadingFeed: withDefault(bool, () => false),
+  hasLastPageLoaded: withDefault(bool, () => false),
+  feedErrorMessage: notRestored(() => ''),
+});

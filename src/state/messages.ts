@@ -3,6 +3,13 @@ import { messages as messagesApi } from '../services/api';
 import type { MessageThreadSummary } from '../services/api';
 import { reportError } from '../services/bugsnag';
 import { isSessionEnded } from '../services/request';
+import { bool, dictionary, listOrEmpty, text, withDefault } from '../services/schemas/base';
+import {
+  MessageThreadSummary as ThreadSummarySchema,
+  notRestored,
+} from '../services/schemas/personal';
+import { loadFailureText } from './loadFailure';
+import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import { addMessage } from './messageBar';
 import type { AppDispatch, AppThunk } from './types';
@@ -20,6 +27,8 @@ export interface MessagesState {
    * across a restart: no post outlives the process.
    */
   sendingThreads: Record<string, true>;
+  /** Why the last list load failed, or "" after an answer: a failed load is not an empty list. */
+  errorMessage: string;
 }
 
 export const SEND_FAILED_TITLE = "Message didn't send";
@@ -27,7 +36,7 @@ export const SEND_FAILED_TITLE = "Message didn't send";
 export type MessagesAction =
   | { type: 'FETCH_MESSAGES' }
   | { type: 'FETCH_MESSAGES_SUCCESS'; items: MessageThreadSummary[] }
-  | { type: 'FETCH_MESSAGES_ERROR' }
+  | { type: 'FETCH_MESSAGES_ERROR'; errorMessage?: string }
   | { type: 'CHANGE_MESSAGE_TEXT'; messageThreadId: number | string; messageText: string }
   | { type: 'SEND_MESSAGE_BEGIN'; messageThreadId: number | string }
   | { type: 'SEND_MESSAGE_SUCCESS'; messageThreadId: number | string; messageText: string }
@@ -38,6 +47,7 @@ export const initialState: MessagesState = {
   isLoading: false,
   currentMessages: {},
   sendingThreads: {},
+  errorMessage: '',
 };
 
 function withoutThread(sending: Record<string, true> | undefined, key: string) {
@@ -52,9 +62,9 @@ export function reducer(state: MessagesState = initialState, action: AnyAction):
     case 'FETCH_MESSAGES':
       return { ...state, isLoading: true };
     case 'FETCH_MESSAGES_SUCCESS':
-      return { ...state, items: a.items, isLoading: false };
+      return { ...state, items: a.items, isLoading: false, errorMessage: '' };
     case 'FETCH_MESSAGES_ERROR':
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, errorMessage: a.errorMessage ?? '' };
     case 'CHANGE_MESSAGE_TEXT':
       return {
         ...state,
@@ -128,16 +138,26 @@ export function getMessages() {
     const session = sessionGuard();
     dispatch({ type: 'FETCH_MESSAGES' });
     try {
-      const answer = (await messagesApi.index()) as { items?: unknown } | undefined;
-      if (!answer || !Array.isArray(answer.items)) throw new Error('No message threads in answer');
+      const { items } = await messagesApi.index();
       if (!session.isCurrent()) {
         dispatch({ type: 'FETCH_MESSAGES_ERROR' });
         return;
       }
-      dispatch({ type: 'FETCH_MESSAGES_SUCCESS', items: answer.items as MessageThreadSummary[] });
+      dispatch({ type: 'FETCH_MESSAGES_SUCCESS', items });
     } catch (error) {
-      dispatch({ type: 'FETCH_MESSAGES_ERROR' });
-      if (!isSessionEnded(error)) reportError(error);
+      // After a sign-out the list belongs to nobody: no failure to show there.
+      const quiet = isSessionEnded(error) || !session.isCurrent();
+      dispatch({ type: 'FETCH_MESSAGES_ERROR', errorMessage: quiet ? '' : loadFailureText(error) });
+      if (!quiet) reportError(error);
     }
   };
 }
+
+registerSavedShape('messages', {
+  items: listOrEmpty(ThreadSummarySchema),
+  isLoading: withDefault(bool, () => false),
+  currentMessages: withDefault(dictionary(text), () => ({})),
+  // No post outlives the process that sent it, nor a failure the run that met it.
+  sendingThreads: notRestored(() => ({})),
+  errorMessage: notRestored(() => ''),
+});

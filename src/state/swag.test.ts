@@ -1,6 +1,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import type { AnyAction } from 'redux';
 import { thunk } from 'redux-thunk';
+import { holdCalls } from '../testing/heldCalls';
 import { actionLog } from './testing/actionLog';
 import type { AppDispatch } from './types';
 import type { SwagCollectionRecord, SwagItem, SwagState } from './swag';
@@ -207,8 +208,10 @@ describe('swag operations', () => {
     await dispatch(addSwag(1, 4));
     await settle();
     expect(api.addSwag).toHaveBeenCalledWith(1, 4);
+    // The change ends its own pending state as soon as the server took it.
     expect(actions.map((a) => a.type)).toEqual([
       'ADD_SWAG_ITEM',
+      'SWAG_CHANGE_DONE',
       'SWAG_COLLECTIONS_FETCH',
       'SWAG_COLLECTIONS_SUCCESS',
       'SWAG_IDS_SUCCESS',
@@ -381,5 +384,117 @@ describe('swag operations', () => {
     expect(actions.filter((a) => a.type === 'SWAG_IDS_SUCCESS')).toHaveLength(1);
     expect(store.getState().swag.itemsByCampsiteId).toEqual({ '2': { '2': 2 } });
     expect(bugsnag.notify).not.toHaveBeenCalled();
+  });
+});
+
+describe('work that outlives its target', () => {
+  it('a folder that answers after another was opened leaves the open one in place', async () => {
+    const calls = holdCalls(api.fetchSwag);
+    const { store, dispatch } = makeStore();
+    // "Summer road trip" is opened and left before it loads; "Weekend escapes" is opened next.
+    void dispatch(getSwag(4));
+    void dispatch(getSwag(5));
+    await calls.calls[1].resolve({ items: [item(20, 2), item(21, 3)], collection: folder(5) });
+    await calls.calls[0].resolve({ items: [], collection: folder(4) });
+    const swag = store.getState().swag;
+    expect(Object.keys(swag.items)).toEqual(['5']);
+    expect(swag.items['5'].items.map((i) => i.swagId)).toEqual([20, 21]);
+    expect(swag.isLoading).toBe(false);
+    // The older one failing late does not mark the open folder as failed either.
+    void dispatch(getSwag(4));
+    void dispatch(getSwag(5));
+    await calls.calls[3].resolve({ items: [item(20, 2)], collection: folder(5) });
+    await calls.calls[2].reject(new Error('offline'));
+    expect(store.getState().swag.folderLoadError).toBeNull();
+  });
+
+  it('a failed folder fetch is kept for that folder, apart from its held entries', async () => {
+    api.fetchSwag.mockRejectedValueOnce(new Error("Couldn't connect to Wildora"));
+    const { store, dispatch } = makeStore();
+    await dispatch(getSwag(4));
+    expect(store.getState().swag.folderLoadError).toEqual({
+      collectionId: '4',
+      errorMessage: "Couldn't connect to Wildora",
+    });
+    api.fetchSwag.mockResolvedValueOnce({ items: [], collection: folder(4) });
+    await dispatch(getSwag(4));
+    expect(store.getState().swag.folderLoadError).toBeNull();
+  });
+
+  it.each([
+    [
+      'a folder created after the list was asked for stays',
+      (dispatch: AppDispatch) => {
+        dispatch(addSwagCollection(folder(9, 'Desert nights')));
+        return Promise.resolve();
+      },
+      ['Folder 1', 'Desert nights'],
+    ],
+    [
+      'a folder deleted after the list was asked for stays out',
+      (dispatch: AppDispatch) => dispatch(deleteSwagCollection(1)),
+      [],
+    ],
+  ])('%s when the older list lands', async (_name, change, names) => {
+    const lists = holdCalls(api.campsiteBookmarkCollections.index);
+    api.campsiteBookmarkCollections.destroy.mockResolvedValue(undefined);
+    const { store, dispatch } = makeStore({ collections: [folder(1)] });
+    void dispatch(getSwagCollections());
+    await change(dispatch);
+    await settle();
+    // The list asked for at opening knows nothing of the change.
+    await lists.calls[0].resolve([folder(1)]);
+    expect(store.getState().swag.collections.map((c) => c.name)).toEqual(names);
+    // A list asked for after the change has it, and keeps it so.
+    void dispatch(getSwagCollections());
+    await lists.last().resolve(names.map((name, n) => folder(n === 0 ? 1 : 9, name)));
+    expect(store.getState().swag.collections.map((c) => c.name)).toEqual(names);
+    expect(store.getState().swag.folderEdits).toEqual([]);
+  });
+
+  it('a list older than one already shown is dropped', async () => {
+    const lists = holdCalls(api.campsiteBookmarkCollections.index);
+    const { store, dispatch } = makeStore();
+    void dispatch(getSwagCollections());
+    void dispatch(getSwagCollections());
+    await lists.calls[1].resolve([folder(1), folder(2)]);
+    await lists.calls[0].resolve([folder(1)]);
+    expect(store.getState().swag.collections.map((c) => c.id)).toEqual([1, 2]);
+  });
+
+  it('a change the server took ends its pending state even when the map after it fails', async () => {
+    api.addSwag.mockResolvedValue(77);
+    api.removeSwag.mockResolvedValue(undefined);
+    api.fetchSwagCampsiteIds.mockRejectedValue(new Error('offline'));
+    const { store, dispatch } = makeStore({ itemsByCampsiteId: { '2': { '4': 30 } } });
+    await dispatch(addSwag(1, 4));
+    await dispatch(removeSwag(30, 4, 2));
+    await settle();
+    // Every favourite button works again, and shows what the server now holds.
+    expect(store.getState().swag).toMatchObject({
+      isLoading: false,
+      queuedSwagItemsByCampsiteId: {},
+      itemsByCampsiteId: { '1': { '4': 77 } },
+    });
+  });
+
+  it('a second press on a pair whose change is on its way sends nothing', async () => {
+    const adds = holdCalls(api.addSwag);
+    const removals = holdCalls(api.removeSwag);
+    const { store, dispatch } = makeStore({ itemsByCampsiteId: { '2': { '4': 30 } } });
+    const first = dispatch(addSwag(1, 4));
+    void dispatch(addSwag(1, 4));
+    const removing = dispatch(removeSwag(30, 4, 2));
+    void dispatch(removeSwag(30, 4, 2));
+    expect(adds.calls).toHaveLength(1);
+    expect(removals.calls).toHaveLength(1);
+    // A map that lands meanwhile keeps the marks of the changes still out.
+    store.dispatch({ type: SwagActions.SWAG_IDS_SUCCESS, swagCampsiteIds: {} });
+    await adds.last().resolve(77);
+    await removals.last().resolve(undefined);
+    await Promise.all([first, removing]);
+    // Once answered, the pair takes presses again.
+    void dispatch(addSwag(1, 4));
+    expect(adds.calls).toHaveLength(2);
   });
 });

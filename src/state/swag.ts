@@ -1,8 +1,17 @@
 import type { AnyAction } from 'redux';
 import * as api from '../services/api';
-import type { FavouriteMap, Id, SwagCollectionRecord, SwagItem } from '../services/api';
+import type { Id, SwagCollectionRecord, SwagItem } from '../services/api';
 import { reportError } from '../services/bugsnag';
 import { isSessionEnded } from '../services/request';
+import { bool, dictionary, list, listOrEmpty, record, withDefault } from '../services/schemas/base';
+import {
+  FavouriteMap,
+  notRestored,
+  StoredSwagItem,
+  SwagCollectionRecord as SwagCollectionSchema,
+} from '../services/schemas/personal';
+import { loadFailureText } from './loadFailure';
+import { registerSavedShape } from './savedSlices';
 import { addMessage } from './messageBar';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch, GetState } from './types';
@@ -26,7 +35,21 @@ export interface SwagState {
   isLoading: boolean;
   isCollectionsLoading: boolean;
   collections: SwagCollectionRecord[];
+  /** The folder whose last fetch failed, and why; a failed fetch is not an empty folder. */
+  folderLoadError: { collectionId: string; errorMessage: string } | null;
+  /** Why the last folder-list fetch failed, or "". */
+  collectionsLoadError: string;
+  /**
+   * Folders created or deleted here, numbered: a list answer asked for before one of them still
+   * shows it. A deletion counts from when the server has made it (`settled`).
+   */
+  folderEdits: FolderEdit[];
+  folderEditSeq: number;
 }
+
+export type FolderEdit =
+  | { seq: number; kind: 'add'; folder: SwagCollectionRecord }
+  | { seq: number; kind: 'delete'; id: string; settled: boolean };
 
 export const ADD_SWAG_ITEM = 'ADD_SWAG_ITEM';
 
@@ -48,24 +71,45 @@ export const SwagActions = {
 export const SWAG_CHANGE_ERROR = 'SWAG_CHANGE_ERROR';
 /** A folder deletion the server refused: the folder returns to its place. */
 export const SWAG_COLLECTIONS_DELETE_ERROR = 'SWAG_COLLECTIONS_DELETE_ERROR';
+/** A folder deletion the server made. */
+export const SWAG_COLLECTIONS_DELETE_DONE = 'SWAG_COLLECTIONS_DELETE_DONE';
+/**
+ * A favourite change the server made: its pair is filed (or not) from now on, whether or not the
+ * campsite-id map fetched after it arrives.
+ */
+export const SWAG_CHANGE_DONE = 'SWAG_CHANGE_DONE';
 
 export type SwagAction =
-  | { type: 'FETCH_SWAG' }
+  | { type: 'FETCH_SWAG'; collectionId?: Id }
   | {
       type: 'FETCH_SWAG_SUCCESS';
       items: SwagItem[];
       collection: SwagCollectionRecord;
       collectionId: Id;
     }
-  | { type: 'FETCH_SWAG_ERROR' }
+  | { type: 'FETCH_SWAG_ERROR'; collectionId?: Id; errorMessage?: string }
   | { type: 'ADD_SWAG_ITEM'; campsiteId: Id; collectionId: Id }
   | { type: 'REMOVE_SWAG_ITEM'; swagId: Id; collectionId: Id; campsiteId?: Id | null }
   | { type: 'SWAG_COLLECTIONS_FETCH' }
-  | { type: 'SWAG_COLLECTIONS_SUCCESS'; collections: SwagCollectionRecord[] }
-  | { type: 'SWAG_COLLECTIONS_ERROR' }
+  | { type: 'SWAG_COLLECTIONS_SUCCESS'; collections: SwagCollectionRecord[]; since?: number }
+  | { type: 'SWAG_COLLECTIONS_ERROR'; errorMessage?: string }
   | { type: 'SWAG_COLLECTIONS_ADD'; swagCollection: SwagCollectionRecord }
   | { type: 'SWAG_COLLECTIONS_DELETE'; collectionId: Id }
-  | { type: 'SWAG_IDS_SUCCESS'; swagCampsiteIds: SwagCampsiteIds }
+  | {
+      type: 'SWAG_IDS_SUCCESS';
+      swagCampsiteIds: SwagCampsiteIds;
+      /** Changes still on their way to the server: their marks stay. */
+      inFlight?: { campsiteId: Id; collectionId: Id }[];
+    }
+  | {
+      type: typeof SWAG_CHANGE_DONE;
+      collectionId: Id;
+      campsiteId?: Id | null;
+      /** The new favourite's id after an add; none after a removal. */
+      favouriteId?: Id | null;
+      added: boolean;
+    }
+  | { type: typeof SWAG_COLLECTIONS_DELETE_DONE; collectionId: Id }
   | {
       type: typeof SWAG_CHANGE_ERROR;
       collectionId: Id;
@@ -74,6 +118,7 @@ export type SwagAction =
     }
   | {
       type: typeof SWAG_COLLECTIONS_DELETE_ERROR;
+      collectionId?: Id;
       restore?: { collection: SwagCollectionRecord; index: number };
     };
 
@@ -84,6 +129,10 @@ const initialState: SwagState = {
   isLoading: false,
   isCollectionsLoading: false,
   collections: [],
+  folderLoadError: null,
+  collectionsLoadError: '',
+  folderEdits: [],
+  folderEditSeq: 0,
 };
 
 function key(id: Id): string {
@@ -113,19 +162,70 @@ function withoutQueued(
   return Object.keys(restFolders).length > 0 ? { ...rest, [key(campsiteId)]: restFolders } : rest;
 }
 
+function withFavourite(
+  map: SwagCampsiteIds,
+  campsiteId: Id,
+  collectionId: Id,
+  favouriteId: Id | null,
+): SwagCampsiteIds {
+  const { [key(collectionId)]: _old, ...folders } = map[key(campsiteId)] ?? {};
+  const next = favouriteId === null ? folders : { ...folders, [key(collectionId)]: favouriteId };
+  const { [key(campsiteId)]: _campsite, ...rest } = map;
+  return Object.keys(next).length > 0 ? { ...rest, [key(campsiteId)]: next } : rest;
+}
+
+/** A list answer with the creations and deletions it may not have seen yet. */
+function withEdits(
+  collections: SwagCollectionRecord[],
+  edits: FolderEdit[],
+  since: number,
+): SwagCollectionRecord[] {
+  let list = collections;
+  for (const edit of edits) {
+    if (edit.kind === 'add') {
+      if (edit.seq > since && !list.some((c) => key(c.id) === key(edit.folder.id))) {
+        list = [...list, edit.folder];
+      }
+    } else if (!edit.settled || edit.seq > since) {
+      list = list.filter((c) => key(c.id) !== edit.id);
+    }
+  }
+  return list;
+}
+
+function nextEdit(state: SwagState): number {
+  return (state.folderEditSeq ?? 0) + 1;
+}
+
 export function reducer(state: SwagState = initialState, action: AnyAction): SwagState {
   const a = action as SwagAction;
   switch (a.type) {
     case 'FETCH_SWAG':
-      return { ...state, isLoading: true };
+      return {
+        ...state,
+        isLoading: true,
+        folderLoadError:
+          a.collectionId !== undefined &&
+          state.folderLoadError?.collectionId === key(a.collectionId)
+            ? null
+            : (state.folderLoadError ?? null),
+      };
     case 'FETCH_SWAG_SUCCESS':
       return {
         ...state,
         items: { [key(a.collectionId)]: { items: a.items, collection: a.collection } },
         isLoading: false,
+        folderLoadError: null,
       };
     case 'FETCH_SWAG_ERROR':
-      return { ...state, isLoading: false };
+      return {
+        ...state,
+        isLoading: false,
+        folderLoadError:
+          a.collectionId !== undefined && a.errorMessage
+            ? { collectionId: key(a.collectionId), errorMessage: a.errorMessage }
+            : (state.folderLoadError ?? null),
+      };
     case 'ADD_SWAG_ITEM':
       return {
         ...state,
@@ -158,25 +258,91 @@ export function reducer(state: SwagState = initialState, action: AnyAction): Swa
     }
     case 'SWAG_COLLECTIONS_FETCH':
       return { ...state, isCollectionsLoading: true };
-    case 'SWAG_COLLECTIONS_SUCCESS':
-      return { ...state, collections: a.collections, isCollectionsLoading: false };
-    case 'SWAG_COLLECTIONS_ERROR':
-      return { ...state, isCollectionsLoading: false };
-    case 'SWAG_COLLECTIONS_ADD':
-      return { ...state, collections: [...state.collections, a.swagCollection] };
-    case 'SWAG_COLLECTIONS_DELETE':
+    case 'SWAG_COLLECTIONS_SUCCESS': {
+      const edits = state.folderEdits ?? [];
+      const since = a.since ?? state.folderEditSeq ?? 0;
       return {
         ...state,
-        collections: state.collections.filter((c) => key(c.id) !== key(a.collectionId)),
-        isCollectionsLoading: true,
+        collections: withEdits(a.collections, edits, since),
+        // What this answer has seen is in the server's list from now on.
+        folderEdits: edits.filter((e) => e.seq > since || (e.kind === 'delete' && !e.settled)),
+        isCollectionsLoading: false,
+        collectionsLoadError: '',
       };
-    case 'SWAG_IDS_SUCCESS':
+    }
+    case 'SWAG_COLLECTIONS_ERROR':
+      return {
+        ...state,
+        isCollectionsLoading: false,
+        collectionsLoadError: a.errorMessage ?? '',
+      };
+    case 'SWAG_COLLECTIONS_ADD': {
+      const seq = nextEdit(state);
+      return {
+        ...state,
+        collections: [...state.collections, a.swagCollection],
+        folderEdits: [...(state.folderEdits ?? []), { seq, kind: 'add', folder: a.swagCollection }],
+        folderEditSeq: seq,
+      };
+    }
+    case 'SWAG_COLLECTIONS_DELETE': {
+      const seq = nextEdit(state);
+      const id = key(a.collectionId);
+      return {
+        ...state,
+        collections: state.collections.filter((c) => key(c.id) !== id),
+        isCollectionsLoading: true,
+        folderEdits: [
+          ...(state.folderEdits ?? []).filter((e) => e.kind !== 'delete' || e.id !== id),
+          { seq, kind: 'delete', id, settled: false },
+        ],
+        folderEditSeq: seq,
+      };
+    }
+    case SWAG_COLLECTIONS_DELETE_DONE: {
+      const seq = nextEdit(state);
+      const id = key(a.collectionId);
+      return {
+        ...state,
+        folderEdits: (state.folderEdits ?? []).map((e) =>
+          e.kind === 'delete' && e.id === id ? { ...e, seq, settled: true } : e,
+        ),
+        folderEditSeq: seq,
+      };
+    }
+    case 'SWAG_IDS_SUCCESS': {
+      let queued: SwagState['queuedSwagItemsByCampsiteId'] = {};
+      for (const pair of a.inFlight ?? []) {
+        queued = withQueued(queued, pair.campsiteId, pair.collectionId);
+      }
       return {
         ...state,
         itemsByCampsiteId: a.swagCampsiteIds,
-        queuedSwagItemsByCampsiteId: {},
-        isLoading: false,
+        queuedSwagItemsByCampsiteId: queued,
+        isLoading: Object.keys(queued).length > 0,
       };
+    }
+    case SWAG_CHANGE_DONE: {
+      const hasCampsite = a.campsiteId !== undefined && a.campsiteId !== null;
+      const queued = hasCampsite
+        ? withoutQueued(state.queuedSwagItemsByCampsiteId, a.campsiteId!, a.collectionId)
+        : state.queuedSwagItemsByCampsiteId;
+      let itemsByCampsiteId = state.itemsByCampsiteId;
+      if (hasCampsite && (!a.added || (a.favouriteId !== undefined && a.favouriteId !== null))) {
+        itemsByCampsiteId = withFavourite(
+          itemsByCampsiteId,
+          a.campsiteId!,
+          a.collectionId,
+          a.added ? a.favouriteId! : null,
+        );
+      }
+      return {
+        ...state,
+        itemsByCampsiteId,
+        queuedSwagItemsByCampsiteId: queued,
+        isLoading: Object.keys(queued).length > 0,
+      };
+    }
     case SWAG_CHANGE_ERROR: {
       const queued =
         a.campsiteId !== undefined && a.campsiteId !== null
@@ -208,7 +374,15 @@ export function reducer(state: SwagState = initialState, action: AnyAction): Swa
         collections = collections.slice();
         collections.splice(Math.min(restore.index, collections.length), 0, restore.collection);
       }
-      return { ...state, collections, isCollectionsLoading: false };
+      const id = a.collectionId !== undefined ? key(a.collectionId) : restore?.collection.id;
+      return {
+        ...state,
+        collections,
+        isCollectionsLoading: false,
+        folderEdits: (state.folderEdits ?? []).filter(
+          (e) => e.kind !== 'delete' || e.id !== String(id),
+        ),
+      };
     }
     default:
       return state;
@@ -232,45 +406,75 @@ export function addSwagCollection(swagCollection: SwagCollectionRecord): SwagAct
   return { type: 'SWAG_COLLECTIONS_ADD', swagCollection };
 }
 
+// Each folder fetch is numbered: only the one asked for last may fill the one held folder, so a
+// slow answer for a folder the camper has left does not replace the one now open.
+let latestFolderFetch = 0;
+
 export function getSwag(collectionId: Id) {
   return async (dispatch: AppDispatch): Promise<void> => {
     const session = sessionGuard();
-    dispatch({ type: 'FETCH_SWAG' });
+    const fetchNumber = ++latestFolderFetch;
+    const isLatest = () => fetchNumber === latestFolderFetch;
+    dispatch({ type: 'FETCH_SWAG', collectionId });
     try {
       const { items, collection } = await api.fetchSwag(collectionId);
+      if (!isLatest()) return;
       if (!session.isCurrent()) {
         dispatch({ type: 'FETCH_SWAG_ERROR' });
         return;
       }
       dispatch({ type: 'FETCH_SWAG_SUCCESS', items, collection, collectionId });
     } catch (error) {
-      dispatch({ type: 'FETCH_SWAG_ERROR' });
-      if (error instanceof Error && !isSessionEnded(error)) reportError(error);
+      if (!isLatest()) return;
+      const quiet = isSessionEnded(error) || !session.isCurrent();
+      dispatch({
+        type: 'FETCH_SWAG_ERROR',
+        collectionId,
+        errorMessage: quiet ? '' : loadFailureText(error),
+      });
+      if (error instanceof Error && !quiet) reportError(error);
     }
   };
 }
 
+// The newest folder list wins: an answer older than one already shown is dropped.
+let latestListFetch = 0;
+let shownListFetch = 0;
+
 export function getSwagCollections() {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const session = sessionGuard();
+    const fetchNumber = ++latestListFetch;
+    const since = getState().swag.folderEditSeq ?? 0;
     dispatch({ type: 'SWAG_COLLECTIONS_FETCH' });
     try {
       const collections = await api.campsiteBookmarkCollections.index();
-      if (!Array.isArray(collections)) throw new Error('No folders in answer');
+      if (fetchNumber < shownListFetch) return;
       if (!session.isCurrent()) {
         dispatch({ type: 'SWAG_COLLECTIONS_ERROR' });
         return;
       }
-      dispatch({
-        type: 'SWAG_COLLECTIONS_SUCCESS',
-        collections: collections as SwagCollectionRecord[],
-      });
+      shownListFetch = fetchNumber;
+      dispatch({ type: 'SWAG_COLLECTIONS_SUCCESS', collections, since });
     } catch (error) {
-      dispatch({ type: 'SWAG_COLLECTIONS_ERROR' });
-      if (isSessionEnded(error) || !session.isCurrent()) return;
+      if (fetchNumber < shownListFetch) return;
+      const quiet = isSessionEnded(error) || !session.isCurrent();
+      dispatch({
+        type: 'SWAG_COLLECTIONS_ERROR',
+        errorMessage: quiet ? '' : loadFailureText(error),
+      });
+      if (quiet) return;
       dispatch(addMessage('Error loading collections', 'Please try again later', 'warn'));
     }
   };
+}
+
+// Changes whose request is still out, by campsite and folder: a second press on the same pair
+// does nothing until the first has been answered, and a map that lands meanwhile keeps its mark.
+const changesInFlight = new Map<string, { campsiteId: Id; collectionId: Id }>();
+
+function pairKey(campsiteId: Id, collectionId: Id): string {
+  return `${key(campsiteId)}/${key(collectionId)}`;
 }
 
 // One handle for the whole process: a newer campsite-id fetch cancels the one still running,
@@ -284,13 +488,16 @@ export function getSwagCampsiteIds() {
     idsController = controller;
     const session = sessionGuard();
     try {
-      const swagCampsiteIds = (await api.fetchSwagCampsiteIds(controller.signal)) as
-        SwagCampsiteIds | undefined;
+      const swagCampsiteIds = await api.fetchSwagCampsiteIds(controller.signal);
       if (controller.signal.aborted || !session.isCurrent()) return;
-      if (!swagCampsiteIds || typeof swagCampsiteIds !== 'object') return;
-      dispatch({ type: 'SWAG_IDS_SUCCESS', swagCampsiteIds });
+      dispatch({
+        type: 'SWAG_IDS_SUCCESS',
+        swagCampsiteIds,
+        inFlight: [...changesInFlight.values()],
+      });
     } catch {
-      // Cancelled or failed: the next fetch brings the map.
+      // Cancelled or failed: each change has ended its own mark already; the next fetch brings
+      // the map.
     } finally {
       if (idsController === controller) idsController = null;
     }
@@ -307,63 +514,98 @@ function signUpModalShown(getState: GetState): boolean {
   return getState().auth?.isAuthUpgradeModalVisible === true;
 }
 
+/** Runs one favourite change of a pair, unless that pair's change is still on its way. */
+async function runChange(
+  campsiteId: Id | null | undefined,
+  collectionId: Id,
+  change: () => Promise<void>,
+): Promise<void> {
+  const pair =
+    campsiteId !== undefined && campsiteId !== null ? pairKey(campsiteId, collectionId) : null;
+  if (pair !== null) {
+    if (changesInFlight.has(pair)) return;
+    changesInFlight.set(pair, { campsiteId: campsiteId!, collectionId });
+  }
+  try {
+    await change();
+  } finally {
+    if (pair !== null) changesInFlight.delete(pair);
+  }
+}
+
 export function addSwag(campsiteId: Id, collectionId: Id) {
-  return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    dispatch({ type: 'ADD_SWAG_ITEM', campsiteId, collectionId });
-    try {
-      await api.addSwag(campsiteId, collectionId);
-    } catch (error) {
-      dispatch({ type: SWAG_CHANGE_ERROR, campsiteId, collectionId });
-      // Signed out already: a refetch now would only be refused again.
-      if (isSessionEnded(error)) return;
-      fireAndForget('Reloading favourites failed', () => dispatch(getSwagCampsiteIds()));
-      reportError(error);
-      if (signUpModalShown(getState)) return;
-      dispatch(
-        addMessage(
-          "Couldn't save to favourites",
-          errorText(error) || 'Please try again later',
-          'warn',
-        ),
-      );
-      return;
-    }
-    refreshAfterChange(dispatch);
-  };
+  return (dispatch: AppDispatch, getState: GetState): Promise<void> =>
+    runChange(campsiteId, collectionId, async () => {
+      const session = sessionGuard();
+      dispatch({ type: 'ADD_SWAG_ITEM', campsiteId, collectionId });
+      let favouriteId: Id | null;
+      try {
+        favouriteId = await api.addSwag(campsiteId, collectionId);
+      } catch (error) {
+        dispatch({ type: SWAG_CHANGE_ERROR, campsiteId, collectionId });
+        // Signed out already: a refetch now would only be refused again.
+        if (isSessionEnded(error) || !session.isCurrent()) return;
+        fireAndForget('Reloading favourites failed', () => dispatch(getSwagCampsiteIds()));
+        reportError(error);
+        if (signUpModalShown(getState)) return;
+        dispatch(
+          addMessage(
+            "Couldn't save to favourites",
+            errorText(error) || 'Please try again later',
+            'warn',
+          ),
+        );
+        return;
+      }
+      if (!session.isCurrent()) return;
+      dispatch({ type: SWAG_CHANGE_DONE, campsiteId, collectionId, favouriteId, added: true });
+      refreshAfterChange(dispatch);
+    });
 }
 
 export function removeSwag(swagId: Id, collectionId: Id, campsiteId?: Id | null) {
-  return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    const held = getState().swag.items[key(collectionId)];
-    const index = held ? held.items.findIndex((item) => key(item.swagId) === key(swagId)) : -1;
-    const restore = held && index >= 0 ? { item: held.items[index], index } : undefined;
-    const session = sessionGuard();
-    dispatch({ type: 'REMOVE_SWAG_ITEM', swagId, collectionId, campsiteId });
-    try {
-      await api.removeSwag(swagId);
-    } catch (error) {
+  return (dispatch: AppDispatch, getState: GetState): Promise<void> =>
+    runChange(campsiteId, collectionId, async () => {
+      const held = getState().swag.items[key(collectionId)];
+      const index = held ? held.items.findIndex((item) => key(item.swagId) === key(swagId)) : -1;
+      const restore = held && index >= 0 ? { item: held.items[index], index } : undefined;
+      const session = sessionGuard();
+      dispatch({ type: 'REMOVE_SWAG_ITEM', swagId, collectionId, campsiteId });
+      try {
+        await api.removeSwag(swagId);
+      } catch (error) {
+        dispatch({
+          type: SWAG_CHANGE_ERROR,
+          campsiteId,
+          collectionId,
+          restore: session.isCurrent() ? restore : undefined,
+        });
+        if (isSessionEnded(error) || !session.isCurrent()) return;
+        fireAndForget('Reloading favourites failed', () => dispatch(getSwagCampsiteIds()));
+        if (held) {
+          fireAndForget('Reloading the folder failed', () => dispatch(getSwag(collectionId)));
+        }
+        reportError(error);
+        if (signUpModalShown(getState)) return;
+        dispatch(
+          addMessage(
+            "Couldn't remove from favourites",
+            errorText(error) || 'Please try again later',
+            'warn',
+          ),
+        );
+        return;
+      }
+      if (!session.isCurrent()) return;
+      // From the folder page the campsite is the removed entry's own.
       dispatch({
-        type: SWAG_CHANGE_ERROR,
-        campsiteId,
+        type: SWAG_CHANGE_DONE,
+        campsiteId: campsiteId ?? restore?.item.campsite.id ?? null,
         collectionId,
-        restore: session.isCurrent() ? restore : undefined,
+        added: false,
       });
-      if (isSessionEnded(error) || !session.isCurrent()) return;
-      fireAndForget('Reloading favourites failed', () => dispatch(getSwagCampsiteIds()));
-      if (held) fireAndForget('Reloading the folder failed', () => dispatch(getSwag(collectionId)));
-      reportError(error);
-      if (signUpModalShown(getState)) return;
-      dispatch(
-        addMessage(
-          "Couldn't remove from favourites",
-          errorText(error) || 'Please try again later',
-          'warn',
-        ),
-      );
-      return;
-    }
-    refreshAfterChange(dispatch);
-  };
+      refreshAfterChange(dispatch);
+    });
 }
 
 export function refreshSwagCollection(collectionId: Id) {
@@ -386,6 +628,7 @@ export function deleteSwagCollection(collectionId: Id) {
       // After a sign-out the list belongs to nobody: the old account's folder stays out.
       dispatch({
         type: SWAG_COLLECTIONS_DELETE_ERROR,
+        collectionId,
         restore: session.isCurrent() ? restore : undefined,
       });
       if (isSessionEnded(error) || !session.isCurrent()) return;
@@ -397,7 +640,26 @@ export function deleteSwagCollection(collectionId: Id) {
       );
       return;
     }
+    dispatch({ type: SWAG_COLLECTIONS_DELETE_DONE, collectionId });
     // Its campsites may be saved nowhere else now: the campsite-to-folder map follows too.
     refreshAfterChange(dispatch);
   };
 }
+
+// The marks of changes on their way, the failures and the folder edits belong to the run that
+// made them: no request outlives the process that sent it.
+registerSavedShape('swag', {
+  items: withDefault(
+    dictionary(record({ items: list(StoredSwagItem), collection: SwagCollectionSchema })),
+    () => ({}),
+  ),
+  itemsByCampsiteId: withDefault(FavouriteMap, () => ({})),
+  queuedSwagItemsByCampsiteId: notRestored(() => ({})),
+  isLoading: withDefault(bool, () => false),
+  isCollectionsLoading: withDefault(bool, () => false),
+  collections: listOrEmpty(SwagCollectionSchema),
+  folderLoadError: notRestored(() => null),
+  collectionsLoadError: notRestored(() => ''),
+  folderEdits: notRestored((): FolderEdit[] => []),
+  folderEditSeq: notRestored(() => 0),
+});

@@ -74,7 +74,7 @@ beforeEach(() => {
 
 describe('loadProfile', () => {
   it('shows the profile, names the user by id and keeps the e-mail out of the action', async () => {
-    fakes.fetchMe.mockResolvedValue(profile({ extra: 'kept' }));
+    fakes.fetchMe.mockResolvedValue(profile());
     const { store, actions, dispatch } = makeStore();
     await dispatch(user.loadProfile(true));
     expect(store.getState().user).toMatchObject({
@@ -86,7 +86,7 @@ describe('loadProfile', () => {
       isLoading: false,
     });
     const success = actions.find((a) => a.type === user.FETCH_PROFILE_SUCCESS);
-    expect(success).toMatchObject({ extra: 'kept', id: 12 });
+    expect(success).toMatchObject({ id: 12, name: 'Ann' });
     expect(JSON.stringify(actions)).not.toMatch(/private\.example|hash-of-ann/);
     expect(fakes.identify).toHaveBeenCalledWith('12', {});
     expect(JSON.stringify(fakes.identify.mock.calls)).not.toContain('private.example');

@@ -6,22 +6,21 @@ import { apiSaveProfile, fetchMe, setPushNotificationKey } from '../services/api
 import type { ProfileFields, UserBadge, UserProfile } from '../services/api';
 import { bugsnag } from '../services/bugsnag';
 import { settings } from '../settings';
+import { isSessionEnded } from '../services/request';
+import { bool, textOrEmpty, withDefault } from '../services/schemas/base';
+import {
+  DEFAULT_BADGE,
+  numericId,
+  UserBadge as UserBadgeSchema,
+} from '../services/schemas/personal';
+import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch, GetState } from './types';
 
 export type { UserBadge, UserProfile } from '../services/api';
 
 /** The profile as the success action carries it: everything but the e-mail and its hash. */
-export interface UserProfileFields {
-  id: number;
-  name: string;
-  avatar: string;
-  member_since: string;
-  badge: UserBadge;
-  isGuest?: boolean;
-  pushNotificationsEnabled?: boolean;
-  [field: string]: unknown;
-}
+export type UserProfileFields = Omit<UserProfile, 'email' | 'email_hash'>;
 
 export interface UserState {
   isLoading: boolean;
@@ -63,7 +62,7 @@ const initialState: UserState = {
   memberSince: '',
   errorMessage: '',
   id: 0,
-  badge: { points: 0, color: '#FFFFFF', percentage: 0 },
+  badge: { ...DEFAULT_BADGE },
 };
 
 export function reducer(state: UserState = initialState, action: AnyAction): UserState {
@@ -157,8 +156,7 @@ export function loadProfile(identifyErrorReporter: boolean = false) {
     const session = sessionGuard();
     dispatch({ type: 'FETCH_PROFILE' });
     try {
-      const profile: UserProfile | undefined = await fetchMe();
-      if (!profile || typeof profile !== 'object') throw new Error('No profile in answer');
+      const profile = await fetchMe();
       if (!session.isCurrent()) throw new Error('Signed out while the profile loaded');
       identify(String(profile.id), {});
       // The e-mail and its push hash are personal data: they never ride in an action, where the
@@ -187,8 +185,14 @@ export function cancelLoading() {
   };
 }
 
+/** How a save ended; a failure's text is "" when nobody is there to tell (a sign-out). */
+export interface ProfileSaveResult {
+  saved: boolean;
+  errorMessage: string;
+}
+
 export function saveProfile(fields: ProfileEdit) {
-  return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<ProfileSaveResult> => {
     const session = sessionGuard();
     const { name, avatar } = getState().user;
     dispatch({ type: 'SAVE_PROFILE', fields });
@@ -200,17 +204,28 @@ export function saveProfile(fields: ProfileEdit) {
     } catch (error) {
       // After a sign-out the slice belongs to nobody: neither the old values nor the old
       // account's error go back into it.
+      const current = session.isCurrent() && !isSessionEnded(error);
+      const errorMessage = current ? errorText(error) : '';
       dispatch(
-        session.isCurrent()
-          ? {
-              type: 'SAVE_PROFILE_ERROR',
-              errorMessage: errorText(error),
-              previous: { name, avatar },
-            }
+        current
+          ? { type: 'SAVE_PROFILE_ERROR', errorMessage, previous: { name, avatar } }
           : { type: 'SAVE_PROFILE_ERROR', errorMessage: '' },
       );
-      return;
+      return { saved: false, errorMessage };
     }
     dispatch(loadProfile()).catch((error: unknown) => console.warn('Profile reload failed', error));
+    return { saved: true, errorMessage: '' };
   };
 }
+
+// The account drawer, the header avatar and the crash reports read these from the restored tree
+// before any profile has loaded: each must be of its kind, or its default stands.
+registerSavedShape('user', {
+  isLoading: withDefault(bool, () => false),
+  name: textOrEmpty,
+  avatar: textOrEmpty,
+  memberSince: textOrEmpty,
+  errorMessage: textOrEmpty,
+  id: withDefault(numericId, () => 0),
+  badge: withDefault(UserBadgeSchema, () => ({ ...DEFAULT_BADGE })),
+});

@@ -1,6 +1,11 @@
 import type { AnyAction } from 'redux';
 import { fetchVisited, markCampsiteVisited as apiMarkCampsiteVisited } from '../services/api';
 import type { VisitedEntry } from '../services/api';
+import { isSessionEnded } from '../services/request';
+import { bool, listOrEmpty, withDefault } from '../services/schemas/base';
+import { notRestored, VisitedEntry as VisitedEntrySchema } from '../services/schemas/personal';
+import { loadFailureText } from './loadFailure';
+import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch } from './types';
 
@@ -9,14 +14,16 @@ export type { VisitedEntry } from '../services/api';
 export interface VisitedState {
   isLoading: boolean;
   items: VisitedEntry[];
+  /** Why the last load failed, or "": a failed load is not an empty list. */
+  errorMessage: string;
 }
 
 export type VisitedAction =
   | { type: 'FETCH_VISITED' }
   | { type: 'FETCH_VISITED_SUCCESS'; items: VisitedEntry[] }
-  | { type: 'FETCH_VISITED_ERROR' };
+  | { type: 'FETCH_VISITED_ERROR'; errorMessage?: string };
 
-const initialState: VisitedState = { isLoading: false, items: [] };
+const initialState: VisitedState = { isLoading: false, items: [], errorMessage: '' };
 
 export function reducer(state: VisitedState = initialState, action: AnyAction): VisitedState {
   const a = action as VisitedAction;
@@ -24,9 +31,9 @@ export function reducer(state: VisitedState = initialState, action: AnyAction): 
     case 'FETCH_VISITED':
       return { ...state, isLoading: true };
     case 'FETCH_VISITED_SUCCESS':
-      return { ...state, items: a.items, isLoading: false };
+      return { ...state, items: a.items, isLoading: false, errorMessage: '' };
     case 'FETCH_VISITED_ERROR':
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, errorMessage: a.errorMessage ?? '' };
     default:
       return state;
   }
@@ -37,12 +44,15 @@ export function getVisitedCampsites() {
     const session = sessionGuard();
     dispatch({ type: 'FETCH_VISITED' });
     try {
-      const answer = (await fetchVisited()) as { items?: unknown } | undefined;
-      if (!answer || !Array.isArray(answer.items)) throw new Error('No visited list in answer');
-      if (!session.isCurrent()) throw new Error('Signed out while the list loaded');
-      dispatch({ type: 'FETCH_VISITED_SUCCESS', items: answer.items as VisitedEntry[] });
-    } catch {
-      dispatch({ type: 'FETCH_VISITED_ERROR' });
+      const { items } = await fetchVisited();
+      if (!session.isCurrent()) {
+        dispatch({ type: 'FETCH_VISITED_ERROR' });
+        return;
+      }
+      dispatch({ type: 'FETCH_VISITED_SUCCESS', items });
+    } catch (error) {
+      const quiet = isSessionEnded(error) || !session.isCurrent();
+      dispatch({ type: 'FETCH_VISITED_ERROR', errorMessage: quiet ? '' : loadFailureText(error) });
     }
   };
 }
@@ -58,3 +68,9 @@ export function markCampsiteVisited(campsiteId: number | string) {
     await dispatch(getVisitedCampsites());
   };
 }
+
+registerSavedShape('visited', {
+  isLoading: withDefault(bool, () => false),
+  items: listOrEmpty(VisitedEntrySchema),
+  errorMessage: notRestored(() => ''),
+});

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { isAndroid } from '../platform/flag';
+import { popTo } from '../services/navigation';
 import { haptics } from '../platform/haptics';
 import { closeSheet, showSheet } from '../state/bottomSheet';
 import type { AppDispatch, RootState } from '../state/types';
@@ -54,7 +55,8 @@ export function AddToSwagButton({
             label: 'View favourites',
             onPress: () => {
               dispatch(closeSheet());
-              navigation?.navigate('Swag');
+              // Back to the favourites already on the stack, rather than a second copy of them.
+              if (navigation) popTo(navigation, 'Swag');
             },
           },
         },

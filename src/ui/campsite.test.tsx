@@ -87,11 +87,11 @@ describe('AddToSwagButton', () => {
     expect(store.state().bottomSheet.sheets).toEqual([]);
   });
 
-  it('opens the favourites sheet; its title action empties the stack, then opens Swag', () => {
-    const navigate = vi.fn();
+  it('opens the favourites sheet; its title action empties the stack, then returns to Swag', () => {
+    const dispatch = vi.fn();
     const store = createKitStore({ swag: { itemsByCampsiteId: { 7: { 3: 91 } } } });
     renderWithStore(
-      <NavigationContext.Provider value={{ navigate } as never}>
+      <NavigationContext.Provider value={{ dispatch } as never}>
         <AddToSwagButton campsiteId={7} />
       </NavigationContext.Provider>,
       store,
@@ -108,12 +108,18 @@ describe('AddToSwagButton', () => {
     expect(taps).toEqual([]);
 
     const order: string[] = [];
-    navigate.mockImplementation(() =>
+    dispatch.mockImplementation(() =>
       order.push(`navigate ${store.state().bottomSheet.sheets.length}`),
     );
     sheet.sheetSettings.titleActionButton!.onPress();
     expect(order).toEqual(['navigate 0']);
-    expect(navigate).toHaveBeenCalledWith('Swag');
+    // A favourites screen already on the stack is returned to, not pushed a second time.
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: 'Swag', pop: true }),
+      }),
+    );
   });
 
   it('taps lightly off Android', () => {

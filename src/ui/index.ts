@@ -82,6 +82,8 @@ export { DrawBoundary } from './DrawBoundary';
 export type { DrawBoundaryProps } from './DrawBoundary';
 export { Message } from './Message';
 export type { MessageProps } from './Message';
+export { LoadFailed, TRY_AGAIN } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';
 export { SearchBar } from './SearchBar';
 export type { SearchBarProps } from './SearchBar';
 export { NoResultsMessage } from './NoResultsMessage';

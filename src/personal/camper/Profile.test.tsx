@@ -21,7 +21,11 @@ vi.mock('../../services/api', async (importOriginal) => ({
 }));
 vi.mock('../home', async () => {
   const { Text } = await import('react-native');
-  return { FeedItem: ({ id }: { id: string }) => <Text testID="feed-item">{`entry ${id}`}</Text> };
+  return {
+    FeedItem: ({ item }: { item: { id: string } }) => (
+      <Text testID="feed-item">{`entry ${item.id}`}</Text>
+    ),
+  };
 });
 
 const { Profile } = await import('./Profile');

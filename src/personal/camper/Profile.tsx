@@ -13,10 +13,11 @@ import { fetchCamperFeed, fetchCamperProfile } from '../../services/api';
 import type { CamperFeedFilter, CamperProfile, FeedItemRecord } from '../../services/api';
 import { isSessionEnded } from '../../services/request';
 import {
+  DrawBoundary,
   HeaderText,
   Icon,
   LinearGradient,
-  Message,
+  LoadFailed,
   OpacityTouchable,
   Spinner,
   Text,
@@ -89,15 +90,8 @@ export function Profile({
     fetchCamperProfile(camperId).then(
       (answer) => {
         if (ignore) return;
-        if (!answer || typeof answer !== 'object') {
-          setProfileAnswer({
-            key: profileKey,
-            ...failed(new Error("Couldn't load this profile, please try again")),
-          });
-          return;
-        }
         setProfileAnswer({ key: profileKey, status: 'done', value: answer });
-        nameListener.current?.(typeof answer.name === 'string' ? answer.name : '');
+        nameListener.current?.(answer.name);
       },
       (error: unknown) => {
         if (!ignore) setProfileAnswer({ key: profileKey, ...failed(error) });
@@ -114,16 +108,7 @@ export function Profile({
     let ignore = false;
     fetchCamperFeed(camperId, filter).then(
       (answer) => {
-        if (ignore) return;
-        const items = (answer as { items?: unknown } | undefined)?.items;
-        setFeedAnswer(
-          Array.isArray(items)
-            ? { key: feedKey, status: 'done', value: items as FeedItemRecord[] }
-            : {
-                key: feedKey,
-                ...failed(new Error("Couldn't load the contributions, please try again")),
-              },
-        );
+        if (!ignore) setFeedAnswer({ key: feedKey, status: 'done', value: answer.items });
       },
       (error: unknown) => {
         if (!ignore) setFeedAnswer({ key: feedKey, ...failed(error) });
@@ -156,8 +141,8 @@ export function Profile({
     return (
       <View style={[styles.centred, style]} testID="camper-profile-failed">
         {profile.status === 'failed' ? (
-          <Message
-            message={profile.errorMessage}
+          <LoadFailed
+            message={profile.errorMessage ?? ''}
             onRetry={() => setProfileAttempt((n) => n + 1)}
             testID="camper-profile-error"
           />
@@ -180,8 +165,8 @@ export function Profile({
       <View style={styles.feedStatus}>
         {feed.status === 'loading' ? <Spinner size={80} testID="camper-feed-loading" /> : null}
         {feed.status === 'failed' ? (
-          <Message
-            message={feed.errorMessage}
+          <LoadFailed
+            message={feed.errorMessage ?? ''}
             onRetry={() => setFeedAttempt((n) => n + 1)}
             testID="camper-feed-error"
           />
@@ -199,12 +184,16 @@ export function Profile({
       style={style}
       testID="camper-profile"
       data={items}
-      keyExtractor={(item, index) => String(item.id ?? index)}
+      keyExtractor={(item) => String(item.id)}
       ListHeaderComponent={header}
       onScroll={onScroll}
       // The browser's scroll view reports only a gesture's first event without a throttle.
       scrollEventThrottle={16}
-      renderItem={({ item }) => <FeedItem {...item} width={ITEM_WIDTH} style={styles.item} />}
+      renderItem={({ item }) => (
+        <DrawBoundary name="A camper's contribution" resetKey={item}>
+          <FeedItem item={item} width={ITEM_WIDTH} style={styles.item} />
+        </DrawBoundary>
+      )}
     />
   );
 }
@@ -224,12 +213,8 @@ const BAND_GRADIENT = {
 };
 
 function Band({ profile, filter, onFilter, onEdit, onLayout }: BandProps) {
-  const cover =
-    typeof profile.cover === 'string' && profile.cover !== '' ? { uri: profile.cover } : undefined;
-  const avatar =
-    typeof profile.avatar === 'string' && profile.avatar !== ''
-      ? { uri: profile.avatar }
-      : undefined;
+  const cover = profile.cover !== '' ? { uri: profile.cover } : undefined;
+  const avatar = profile.avatar !== '' ? { uri: profile.avatar } : undefined;
   const counters = profileCounters(profile);
   return (
     <ImageBackground source={cover} style={styles.band} onLayout={onLayout} testID="camper-band">
@@ -239,7 +224,7 @@ function Band({ profile, filter, onFilter, onEdit, onLayout }: BandProps) {
           <Image source={avatar} style={styles.avatar} />
         </View>
         <HeaderText style={styles.name} testID="camper-name">
-          {(typeof profile.name === 'string' ? profile.name : '').toUpperCase()}
+          {profile.name.toUpperCase()}
         </HeaderText>
         <View style={styles.counters}>
           {counters.map((counter, index) => (
@@ -260,7 +245,7 @@ function Band({ profile, filter, onFilter, onEdit, onLayout }: BandProps) {
           ))}
         </View>
       </View>
-      {profile.canEdit === true ? (
+      {profile.canEdit ? (
         <OpacityTouchable
           testID="camper-edit"
           style={styles.edit}

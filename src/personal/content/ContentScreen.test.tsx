@@ -5,6 +5,8 @@ import type { Store } from 'redux';
 import { thunk } from 'redux-thunk';
 import { reducer as content } from '../../state/content';
 import { flush } from '../../state/testing/sliceStore';
+import { decodeAnswer } from '../../services/schemas/base';
+import { ContentPageAnswer } from '../../services/schemas/personal';
 import { composerProps } from './ContentScreen';
 
 const fakes = vi.hoisted(() => ({ getFeedContent: vi.fn() }));
@@ -71,10 +73,12 @@ describe('composerProps', () => {
       { type: 'markdown', body: 'Hi', id: 5, width: 9, style: { color: 'red' } },
       { type: 'markdown', body: 'Hi', id: 5 },
     ],
-    [{ rows: 'not a list', body: 3 }, {}],
+    [{ rows: 'not a list', body: 3 }, { body: '3' }],
     ['plain text', {}],
     [null, {}],
-  ])('takes only the block fields of %j', (value, expected) => {
-    expect(composerProps(value)).toEqual(expected);
+  ])('takes only the block fields of %j, as the content answer reads them', (value, expected) => {
+    const answer = { items: [{ id: 1, type: 'contentComposer', value }] };
+    const [item] = decodeAnswer('content', ContentPageAnswer, answer).items;
+    expect(composerProps(item.value)).toEqual(expected);
   });
 });

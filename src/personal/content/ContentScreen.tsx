@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
 import type { ContentPageItem } from '../../services/api';
-import { getFeedFromState, initFeed } from '../../state/content';
+import { getFailureFromState, getFeedFromState, initFeed, updateFeed } from '../../state/content';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Spinner, theme } from '../../ui';
+import { DrawBoundary, LoadFailed, Spinner, theme } from '../../ui';
 import { ContentComposer, Markdown } from '../../ui/content';
 import type { ContentBlock } from '../../ui/content';
 
@@ -20,19 +20,15 @@ interface ContentScreenProps {
 
 const windowWidth = getWindowSizeAtStart().width;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A composed item's `value` is a content block: its type, body, rows and id. */
-export function composerProps(value: unknown): ContentBlock {
-  if (!isRecord(value)) return {};
+/** A composed item's `value` is a content block: its type, body, rows and id, by name. */
+export function composerProps(value: ContentPageItem['value']): ContentBlock {
+  if (value === undefined || typeof value === 'string') return {};
   const { type, body, rows, id } = value;
   return {
-    ...(typeof type === 'string' || type === null ? { type } : {}),
-    ...(typeof body === 'string' ? { body } : {}),
-    ...(Array.isArray(rows) ? { rows: rows as ContentBlock['rows'] } : {}),
-    ...(typeof id === 'string' || typeof id === 'number' ? { id } : {}),
+    ...(type !== undefined ? { type } : {}),
+    ...(body !== undefined ? { body } : {}),
+    ...(rows !== undefined ? { rows } : {}),
+    ...(id !== undefined ? { id } : {}),
   };
 }
 
@@ -48,10 +44,6 @@ export function ContentItem({ item }: { item: ContentPageItem }) {
   return null;
 }
 
-function isPageItem(value: unknown): value is ContentPageItem {
-  return isRecord(value) && typeof value.type === 'string';
-}
-
 export function ContentScreen({ route }: ContentScreenProps) {
   const source = typeof route.params?.source === 'string' ? route.params.source : '';
   const dispatch = useDispatch<AppDispatch>();
@@ -62,23 +54,39 @@ export function ContentScreen({ route }: ContentScreenProps) {
       : undefined,
   );
   const feed = stored ?? getFeedFromState(source, {});
+  const failure = useSelector((state: RootState) =>
+    getFailureFromState(source, state.content.failures ?? {}),
+  );
 
-  useEffect(() => {
-    if (source === '') return;
-    dispatch(initFeed(source)).catch((error: unknown) =>
-      console.warn('Content page load failed', error),
-    );
-  }, [dispatch, source]);
+  const load = useCallback(
+    (again: boolean) => {
+      if (source === '') return;
+      dispatch(again ? updateFeed(source) : initFeed(source)).catch((error: unknown) =>
+        console.warn('Content page load failed', error),
+      );
+    },
+    [dispatch, source],
+  );
+  useEffect(() => load(false), [load]);
 
-  const items = feed.items.filter(isPageItem);
   return (
     <View style={theme.commonStyles.wrapper} testID="content-screen">
       {feed.isLoading ? (
         <Spinner size={80} style={styles.spinner} testID="content-loading" />
       ) : null}
       <ScrollView contentContainerStyle={styles.content}>
-        {items.map((item, index) => (
-          <ContentItem key={String(item.id ?? index)} item={item} />
+        {failure && !feed.isLoading ? (
+          <LoadFailed
+            message={failure}
+            onRetry={() => load(true)}
+            style={styles.failure}
+            testID="content-failed"
+          />
+        ) : null}
+        {feed.items.map((item) => (
+          <DrawBoundary key={String(item.id)} name="A content item" resetKey={item}>
+            <ContentItem item={item} />
+          </DrawBoundary>
         ))}
       </ScrollView>
     </View>
@@ -88,4 +96,5 @@ export function ContentScreen({ route }: ContentScreenProps) {
 const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', margin: 20 },
   content: { paddingHorizontal: theme.margin, paddingBottom: 40 },
+  failure: { marginTop: theme.margin },
 });

@@ -1,5 +1,5 @@
 import throttle from 'lodash-es/throttle';
-import { PureComponent } from 'react';
+import { isValidElement, PureComponent } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type {
@@ -10,7 +10,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
-import { Spinner, theme } from '../../ui';
+import { DrawBoundary, LoadFailed, Spinner, theme } from '../../ui';
 import { FeedItem } from './FeedItem';
 import type { FeedItemRecord } from './types';
 
@@ -25,6 +25,13 @@ export interface FeedProps {
   hasLastPageLoaded: boolean;
   onLoadNextPage: () => void;
   onRefresh: () => void;
+  /**
+   * Fetches the entries again without emptying the list first (an answer the server took without
+   * sending its entry back); the refresh when left out.
+   */
+  onReload?: () => void;
+  /** Why the last load failed, or "": shown above the entries with "Try again". */
+  errorMessage?: string;
   mountDelay?: number;
   ListHeaderComponent?: ReactElement | ComponentType | null;
   onScroll?: ScrollHandler;
@@ -52,9 +59,38 @@ export class Feed extends PureComponent<FeedProps> {
       </View>
     ) : null;
 
+  private readonly onAnswerTaken = (): void => {
+    (this.props.onReload ?? this.props.onRefresh)();
+  };
+
   private readonly renderItem = ({ item }: ListRenderItemInfo<FeedItemRecord>) => (
-    <FeedItem {...item} width={CONTENT_WIDTH} style={styles.entry} />
+    <DrawBoundary name="A feed entry" resetKey={item}>
+      <FeedItem
+        item={item}
+        width={CONTENT_WIDTH}
+        style={styles.entry}
+        onAnswerTaken={this.onAnswerTaken}
+      />
+    </DrawBoundary>
   );
+
+  private readonly renderHeader = (): ReactElement => {
+    const { ListHeaderComponent: Header, errorMessage, isLoading } = this.props;
+    const header = !Header || isValidElement(Header) ? Header : <Header />;
+    return (
+      <>
+        {header}
+        {errorMessage && !isLoading ? (
+          <LoadFailed
+            message={errorMessage}
+            onRetry={this.props.onRefresh}
+            style={styles.failure}
+            testID="feed-failed"
+          />
+        ) : null}
+      </>
+    );
+  };
 
   private readonly forwardScroll = throttle(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => this.props.onScroll?.(event),
@@ -85,7 +121,7 @@ export class Feed extends PureComponent<FeedProps> {
   }
 
   render(): ReactNode {
-    const { feedItems, ListHeaderComponent, style, listStyle, testID = 'feed' } = this.props;
+    const { feedItems, errorMessage, isLoading, style, listStyle, testID = 'feed' } = this.props;
     return (
       <View style={[styles.fill, style]}>
         <FlatList
@@ -94,9 +130,9 @@ export class Feed extends PureComponent<FeedProps> {
           data={feedItems}
           keyExtractor={keyOf}
           renderItem={this.renderItem}
-          ListHeaderComponent={ListHeaderComponent}
+          ListHeaderComponent={this.renderHeader()}
           ListFooterComponent={this.renderFooter}
-          extraData={this.props.isLoading}
+          extraData={`${String(isLoading)}${errorMessage ?? ''}`}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.5}
           onScroll={this.onScroll}
@@ -118,4 +154,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   entry: { borderTopWidth: 4, borderTopColor: theme.offBackground },
   footer: { alignItems: 'center', paddingVertical: 20 },
+  failure: { margin: 20 },
 });

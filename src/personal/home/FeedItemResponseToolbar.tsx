@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { likeFeedItem } from '../../services/api';
 import type { Id } from '../../services/api';
-import type { RootState } from '../../state/types';
+import { feedItemLiked } from '../../state/home';
+import type { AppDispatch, RootState } from '../../state/types';
 import { BASE_FONT_SIZE, FEED_MARGIN, Icon, OpacityTouchable, Text, theme } from '../../ui';
 import { likeLabel } from './likeLabel';
 
@@ -22,15 +23,16 @@ export function FeedItemResponseToolbar({
   likeUids = EMPTY,
   canLike = false,
 }: FeedItemResponseToolbarProps) {
+  const dispatch = useDispatch<AppDispatch>();
   const currentUserId = useSelector(selectCurrentUserId);
-  // Taken once at mount: a refresh's new list only shows when the row mounts anew.
-  const [start] = useState(() => {
-    const list = Array.isArray(likeUids) ? likeUids : EMPTY;
-    const liked = list.some((uid) => String(uid) === String(currentUserId));
-    return { liked, others: Math.max(0, list.length - (liked ? 1 : 0)) };
-  });
-  const [liked, setLiked] = useState(start.liked);
+  // The row shows what the server's record says, except while a press of its own is on its
+  // way and until the next record arrives after it.
+  const [pressed, setPressed] = useState<{ liked: boolean; basis: Id[] } | null>(null);
   const inFlight = useRef(false);
+
+  const serverLiked = likeUids.some((uid) => String(uid) === String(currentUserId));
+  const others = Math.max(0, likeUids.length - (serverLiked ? 1 : 0));
+  const liked = pressed && pressed.basis === likeUids ? pressed.liked : serverLiked;
 
   if (!canLike) return null;
 
@@ -39,13 +41,20 @@ export function FeedItemResponseToolbar({
     if (inFlight.current) return;
     inFlight.current = true;
     const wanted = !liked;
-    setLiked(wanted);
+    const basis = likeUids;
+    setPressed({ liked: wanted, basis });
     Promise.resolve()
       .then(() => likeFeedItem(feedId))
+      .then((answer) => {
+        const now = answer.liked ?? wanted;
+        setPressed((current) => (current?.basis === basis ? { liked: now, basis } : current));
+        // The saved home feed keeps the like, so the next start shows it too.
+        if (currentUserId) dispatch(feedItemLiked(feedId, currentUserId, now));
+      })
       .catch((error: unknown) => {
         console.warn('Like failed', error);
         // The server did not record it: show what it holds.
-        setLiked(!wanted);
+        setPressed((current) => (current?.basis === basis ? null : current));
       })
       .finally(() => {
         inFlight.current = false;
@@ -68,7 +77,7 @@ export function FeedItemResponseToolbar({
         color={liked ? theme.primary : '#ccc'}
       />
       <Text style={styles.label} testID={`feed-like-label-${feedId}`}>
-        {likeLabel(liked, start.others)}
+        {likeLabel(liked, others)}
       </Text>
     </OpacityTouchable>
   );

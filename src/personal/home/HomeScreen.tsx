@@ -16,6 +16,7 @@ export const HEADER_BAR_OFFSET = 200;
 const selectFeedItems = (state: RootState) => state.home.feedItems;
 const selectIsLoadingFeed = (state: RootState) => state.home.isLoadingFeed;
 const selectHasLastPageLoaded = (state: RootState) => state.home.hasLastPageLoaded;
+const selectFeedError = (state: RootState) => state.home.feedErrorMessage ?? '';
 
 const homeHeader = <HomeHeaderLegacy />;
 const barTitle = <StartExploringButton />;
@@ -27,6 +28,7 @@ export function HomeScreen() {
   const feedItems = useSelector(selectFeedItems);
   const isLoading = useSelector(selectIsLoadingFeed);
   const hasLastPageLoaded = useSelector(selectHasLastPageLoaded);
+  const errorMessage = useSelector(selectFeedError);
   const [isHeaderVisible, setHeaderVisible] = useState(false);
 
   useEffect(() => {
@@ -59,6 +61,7 @@ export function HomeScreen() {
         feedItems={feedItems}
         isLoading={isLoading}
         hasLastPageLoaded={hasLastPageLoaded}
+        errorMessage={errorMessage}
         onRefresh={onRefresh}
         onLoadNextPage={onLoadNextPage}
         ListHeaderComponent={homeHeader}

@@ -17,18 +17,25 @@ vi.mock('../../services/api', async (original) => ({
 }));
 
 const { reducer: user } = await import('../../state/user');
+const { reducer: messageBar } = await import('../../state/messageBar');
+const { reducer: home } = await import('../../state/home');
 const { likeLabel } = await import('./likeLabel');
 const { FeedItemResponseToolbar } = await import('./FeedItemResponseToolbar');
 const { FeedItem } = await import('./FeedItem');
 
 const ME = 7;
 
-function withStore(node: ReactNode) {
-  const reducers = combineReducers({ user });
+function withStore(node: ReactNode, feedItems: unknown[] = []) {
+  const reducers = combineReducers({ user, messageBar, home });
   const initial = reducers(undefined, { type: '@@init' });
-  const store = createStore(reducers, { user: { ...initial.user, id: ME } } as never);
+  const store = createStore(reducers, {
+    ...initial,
+    user: { ...initial.user, id: ME },
+    home: { ...initial.home, feedItems },
+  } as never);
   const view = render(<Provider store={store}>{node}</Provider>);
   return {
+    store,
     rerender: (next: ReactNode) => view.rerender(<Provider store={store}>{next}</Provider>),
   };
 }
@@ -102,15 +109,34 @@ describe('the like row', () => {
     expect(label()).toBe('Liked by you and 1 wildoran');
   });
 
+  it('a like the server took is written into the saved home entry, so a restart shows it', async () => {
+    api.likeFeedItem.mockResolvedValue({ liked: true });
+    const saved = { id: 'feed-9', feedId: 9, type: 'markdown', canLike: true, likeUids: [1] };
+    const { store } = withStore(
+      <FeedItemResponseToolbar feedId={9} likeUids={saved.likeUids} canLike />,
+      [saved],
+    );
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    await settle();
+    expect(store.getState().home.feedItems[0].likeUids).toEqual([1, ME]);
+  });
+
   it('draws nothing unless the entry can be liked', () => {
     withStore(<FeedItemResponseToolbar feedId={9} likeUids={[ME]} />);
     expect(screen.queryByTestId('feed-like-9')).toBeNull();
   });
 
-  it('keeps the values it took at mount when new likes arrive', () => {
+  it('follows each new record from the server, also after a press of its own', async () => {
+    api.likeFeedItem.mockResolvedValue({ liked: false });
     const view = withStore(<FeedItemResponseToolbar feedId={9} likeUids={[]} canLike />);
-    view.rerender(<FeedItemResponseToolbar feedId={9} likeUids={[1, 2]} canLike />);
-    expect(screen.getByTestId('feed-like-label-9').textContent).toBe('Like this post');
+    view.rerender(<FeedItemResponseToolbar feedId={9} likeUids={[1, ME]} canLike />);
+    expect(label()).toBe('Liked by you and 1 wildoran');
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    await settle();
+    expect(label()).toBe('Liked by 1 wildoran');
+    // The next refresh says what the server holds, whatever was pressed before.
+    view.rerender(<FeedItemResponseToolbar feedId={9} likeUids={[1, 2, ME]} canLike />);
+    expect(label()).toBe('Liked by you and 2 wildorans');
   });
 });
 
@@ -135,7 +161,7 @@ describe('press analytics of an entry', () => {
   it('reports the like row by its state and each answer by its id, else its label', async () => {
     api.likeFeedItem.mockResolvedValue({});
     api.answerFeed.mockReturnValue(new Promise(() => {}));
-    withStore(<FeedItem {...ENTRY} canLike likeUids={[]} />);
+    withStore(<FeedItem item={{ ...ENTRY, canLike: true, likeUids: [] }} />);
     fireEvent.click(screen.getByTestId('feed-like-30'));
     expect(lastEvent()).toEqual(['Feed', 'Like item']);
     await settle();
@@ -148,7 +174,7 @@ describe('press analytics of an entry', () => {
   });
 
   it('reports a tap on a linked entry with its link', () => {
-    withStore(<FeedItem {...ENTRY} actions={[]} url="campsite?id=4" />);
+    withStore(<FeedItem item={{ ...ENTRY, actions: [], url: 'campsite?id=4' }} />);
     fireEvent.click(screen.getByTestId('feed-item-3'));
     expect(lastEvent()).toEqual(['Feed', 'campsite?id=4']);
   });
@@ -170,12 +196,11 @@ describe('an entry answer', () => {
       ['OK'],
       'New words',
     ],
-    ['an answer without an item changes nothing', undefined, ['Yes', 'No'], 'Old words'],
     ['a refused answer changes nothing', new Error('refused'), ['Yes', 'No'], 'Old words'],
   ])('%s', async (_name, answer, expectedButtons, body) => {
     const pending = deferred<unknown>();
     api.answerFeed.mockReturnValue(pending.promise);
-    withStore(<FeedItem {...ENTRY} />);
+    withStore(<FeedItem item={ENTRY} />);
     fireEvent.click(screen.getByTestId('feed-action-3-1'));
     await settle();
     expect(api.answerFeed).toHaveBeenCalledWith(30, 1);
@@ -190,14 +215,32 @@ describe('an entry answer', () => {
 
   it('keeps the answered record until a different record arrives, which replaces it', async () => {
     api.answerFeed.mockResolvedValue({ body: 'Answered', actions: [] });
-    const view = withStore(<FeedItem {...ENTRY} />);
+    const view = withStore(<FeedItem item={ENTRY} />);
     fireEvent.click(screen.getByTestId('feed-action-3-1'));
     await settle();
     expect(screen.getByTestId('feed-item-3').textContent).toContain('Answered');
-    view.rerender(<FeedItem {...ENTRY} />);
+    view.rerender(<FeedItem item={{ ...ENTRY }} />);
     expect(screen.getByTestId('feed-item-3').textContent).toContain('Answered');
-    view.rerender(<FeedItem {...ENTRY} body="Fresh from a refresh" />);
+    // A like written into the stored entry changes only its likes.
+    view.rerender(<FeedItem item={{ ...ENTRY, likeUids: [ME] }} />);
+    expect(screen.getByTestId('feed-item-3').textContent).toContain('Answered');
+    view.rerender(<FeedItem item={{ ...ENTRY, body: 'Fresh from a refresh' }} />);
     expect(screen.getByTestId('feed-item-3').textContent).toContain('Fresh from a refresh');
     expect(buttons()).toEqual(['Yes', 'No']);
+  });
+
+  it('an answer the server took without sending the entry back counts as sent', async () => {
+    api.answerFeed.mockResolvedValue(null);
+    const onAnswerTaken = vi.fn();
+    const { store } = withStore(<FeedItem item={ENTRY} onAnswerTaken={onAnswerTaken} />);
+    fireEvent.click(screen.getByTestId('feed-action-3-1'));
+    await settle();
+    // No second answer can go: the buttons are gone; the camper is told; the list reloads.
+    expect(buttons()).toEqual([]);
+    expect(screen.queryByTestId('feed-item-loading-3')).toBeNull();
+    expect(store.getState().messageBar.messages).toEqual([
+      expect.objectContaining({ title: 'Thanks for answering', messageType: 'success' }),
+    ]);
+    expect(onAnswerTaken).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { fetchHomeLocations, loadHome, setLocation } from '../../state/home';
 import type { HomeLocationList, HomeLocationType } from '../../state/home';
 import type { AppDispatch, RootState } from '../../state/types';
 import {
+  DrawBoundary,
   Icon,
   LoadingOverlay,
   Message,
@@ -123,11 +124,13 @@ export function SelectHomeLocationScreen({ navigation }: SelectHomeLocationScree
           }
           ListEmptyComponent={empty}
           renderItem={({ item }) => (
-            <LocationRow
-              row={item}
-              selected={item.key === selection.locationId && item.type === selection.locationType}
-              onPress={() => setChosen({ locationId: item.key, locationType: item.type })}
-            />
+            <DrawBoundary name="A home location row" resetKey={item}>
+              <LocationRow
+                row={item}
+                selected={item.key === selection.locationId && item.type === selection.locationType}
+                onPress={() => setChosen({ locationId: item.key, locationType: item.type })}
+              />
+            </DrawBoundary>
           )}
         />
       </View>

@@ -7,6 +7,8 @@ import { thunk } from 'redux-thunk';
 import type * as Api from '../../services/api';
 import type { MessageThreadDetail } from '../../services/api';
 import { SessionEndedError } from '../../services/request';
+import { decodeAnswer } from '../../services/schemas/base';
+import { MessageThreadDetail as MessageThreadDetailSchema } from '../../services/schemas/personal';
 import { reducer as messageBar } from '../../state/messageBar';
 import { changeMessageText, reducer as messages } from '../../state/messages';
 import { deferred } from '../../testing/deferred';
@@ -121,7 +123,10 @@ describe('MessageThreadScreen', () => {
   it('counts an answer without a message list as a failed refresh', async () => {
     open(threadStore());
     await settle();
-    fakes.show.mockResolvedValueOnce({ participants: [] });
+    // The client reads the answer: one without its message list is unreadable.
+    fakes.show.mockImplementationOnce(async () =>
+      decodeAnswer('message thread', MessageThreadDetailSchema, { participants: [] }),
+    );
     act(() => vi.advanceTimersByTime(THREAD_POLL_MS));
     await settle();
     expect(shownMessages()).toEqual(['Hello']);

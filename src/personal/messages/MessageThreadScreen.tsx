@@ -7,7 +7,15 @@ import type { ThreadMessage } from '../../services/api';
 import { openPath } from '../../services/navigation';
 import { changeMessageText, sendMessage } from '../../state/messages';
 import type { AppDispatch, RootState } from '../../state/types';
-import { KeyboardAvoidingFrame, OpacityTouchable, Text, TextInput, theme } from '../../ui';
+import {
+  DrawBoundary,
+  KeyboardAvoidingFrame,
+  LoadFailed,
+  OpacityTouchable,
+  Text,
+  TextInput,
+  theme,
+} from '../../ui';
 import { MessageThreadMessage } from './MessageThreadMessage';
 import { otherParticipants, pathWithId } from './threadText';
 import { useThread } from './useThread';
@@ -90,14 +98,38 @@ export function MessageThreadScreen({ route, navigation }: MessageThreadScreenPr
         style={styles.list}
         testID="thread-messages"
         data={thread.messages}
-        keyExtractor={(item, index) => String(item.id ?? index)}
+        keyExtractor={(item) => String(item.id)}
         refreshControl={
           <UninvertedRefreshControl
             refreshing={thread.refreshing}
             onRefresh={() => void thread.refresh()}
           />
         }
-        renderItem={({ item }) => <MessageThreadMessage {...item} />}
+        ListEmptyComponent={
+          !thread.loaded && !thread.refreshing && thread.errorMessage !== '' ? (
+            // The list grows upwards by flipping itself; this turns the right way up again.
+            <View style={styles.flipped}>
+              <LoadFailed
+                message={thread.errorMessage}
+                onRetry={() => void thread.refresh()}
+                style={styles.failure}
+                testID="thread-failed"
+              />
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <DrawBoundary name="A thread message" resetKey={item}>
+            <MessageThreadMessage
+              id={item.id}
+              message={item.message}
+              me={item.me}
+              human_date={item.human_date}
+              author={item.author}
+              booking_request={item.booking_request}
+            />
+          </DrawBoundary>
+        )}
       />
       <View style={[styles.composer, sending && styles.dimmed]}>
         <TextInput
@@ -161,4 +193,6 @@ const styles = StyleSheet.create({
   send: { paddingHorizontal: 15, height: 45, justifyContent: 'center' },
   sendLabel: { color: theme.primary, fontWeight: 'bold' },
   dimmed: { opacity: 0.5 },
+  failure: { margin: theme.margin },
+  flipped: { transform: [{ scaleY: -1 }] },
 });

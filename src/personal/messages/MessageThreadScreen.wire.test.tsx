@@ -52,3 +52,38 @@ it('a send answered by a Wi-Fi sign-in page keeps the text and says it did not s
   );
   expect(site.server().requests.filter((r) => r.method === 'POST')).toHaveLength(1);
 });
+
+it.each([
+  ['an empty body', ''],
+  ['null', 'null'],
+  ['a record without the message', JSON.stringify({ success: true })],
+])(
+  'a send the server took, answered with %s, counts as sent and shows the reply from the thread',
+  async (_case, postBody) => {
+    const thread = { ...THREAD, messages: [...THREAD.messages] };
+    site.server().respond((req) => {
+      if (req.method === 'GET') return { body: thread };
+      thread.messages = [
+        { id: 2, message: 'See you at six', me: true, human_date: 'now' },
+        ...thread.messages,
+      ];
+      return { status: 200, body: postBody, contentType: 'application/json' };
+    });
+    const store = createStore(combineReducers({ messages, messageBar }), applyMiddleware(thunk));
+    store.dispatch(changeMessageText(9, 'See you at six'));
+    render(
+      <Provider store={store}>
+        <MessageThreadScreen
+          route={{ params: { id: 9 } }}
+          navigation={{ setOptions: () => {} } as never}
+        />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('thread-message-1')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('thread-send'));
+    await waitFor(() => expect(screen.getByTestId('thread-message-2')).toBeTruthy());
+    expect((screen.getByTestId('thread-input') as HTMLTextAreaElement).value).toBe('');
+    expect(store.getState().messages.currentMessages['9']).toBe('');
+    expect(store.getState().messageBar.messages).toEqual([]);
+  },
+);

@@ -5,6 +5,8 @@ import { thunk } from 'redux-thunk';
 import type { ListAnswer, MessageThreadSummary } from '../../services/api';
 import type * as Api from '../../services/api';
 import { reducer as messages } from '../../state/messages';
+import { decodeAnswer } from '../../services/schemas/base';
+import { MessageThreadList } from '../../services/schemas/personal';
 import { deferred } from '../../testing/deferred';
 
 type ApiModule = typeof Api;
@@ -60,5 +62,23 @@ describe('MessagesScreen', () => {
     expect(screen.queryByTestId('messages-empty')).toBeNull();
     fireEvent.click(screen.getByTestId('message-thread-teaser-12'));
     expect(fakes.open).toHaveBeenCalledWith('message-thread?id=12', true);
+  });
+
+  it('a thread list with a null entry and a name sent as a record lists the rest', async () => {
+    // As the client reads the answer; the draft of another thread stays through it all.
+    fakes.index.mockImplementationOnce(async () =>
+      decodeAnswer('message threads', MessageThreadList, {
+        items: [
+          null,
+          { ...THREAD, id: 13, participants: [{ name: { first: 'Lake' }, me: false }] },
+          THREAD,
+        ],
+      }),
+    );
+    open();
+    await settle();
+    expect(screen.getByTestId('message-thread-teaser-13').textContent).toMatch(/^2 Jan/);
+    expect(screen.getByTestId('message-thread-teaser-12')).toBeTruthy();
+    expect(screen.getByTestId('messages-screen').textContent).toContain('Lake Camp');
   });
 });

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { messages as messagesApi } from '../../services/api';
 import type { Id, MessageParticipant, ThreadMessage } from '../../services/api';
+import { isSessionEnded } from '../../services/request';
+import { loadFailureText } from '../../state/loadFailure';
 
 export const THREAD_POLL_MS = 30000;
 
@@ -9,6 +11,10 @@ export interface ThreadState {
   messages: ThreadMessage[];
   participants: MessageParticipant[];
   bookingId?: Id;
+  /** Whether an answer has arrived: before one, a failure is all there is to show. */
+  loaded: boolean;
+  /** Why the last refresh failed, or "". */
+  errorMessage: string;
 }
 
 /**
@@ -20,6 +26,8 @@ export function useThread(threadId: Id) {
     refreshing: true,
     messages: [],
     participants: [],
+    loaded: false,
+    errorMessage: '',
   });
   const latest = useRef(0);
   const running = useRef(0);
@@ -34,17 +42,20 @@ export function useThread(threadId: Id) {
     return messagesApi
       .show(threadId)
       .then((answer) => {
-        if (!Array.isArray(answer?.messages)) throw new Error('No messages in the thread answer');
         if (!isLatest()) return;
         setState((previous) => ({
           ...previous,
           messages: answer.messages,
-          participants: Array.isArray(answer.participants) ? answer.participants : [],
-          bookingId: answer.booking_id ?? undefined,
+          participants: answer.participants,
+          bookingId: answer.booking_id,
+          loaded: true,
+          errorMessage: '',
         }));
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         // A failed refresh keeps the old messages; the next tick tries again.
+        if (!isLatest() || isSessionEnded(error)) return;
+        setState((previous) => ({ ...previous, errorMessage: loadFailureText(error) }));
       })
       .finally(() => {
         running.current -= 1;

@@ -5,7 +5,7 @@ import type { Id } from '../../services/api';
 import { showSheet } from '../../state/bottomSheet';
 import { addSwag, getSwagCampsiteIds, getSwagCollections, removeSwag } from '../../state/swag';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Button, Icon, theme } from '../../ui';
+import { Button, DrawBoundary, Icon, theme } from '../../ui';
 import { ListButton } from './ListButton';
 
 export const FORM_SHEET_DELAY_MS = 150;
@@ -63,18 +63,19 @@ export function AddSwagSheet({ campsiteId }: AddSwagSheetProps) {
         const favouriteId = favourites[folderKey];
         const isSelected = favouriteId !== undefined && favouriteId !== null;
         return (
-          <ListButton
-            key={folderKey}
-            testID={`add-swag-folder-${folderKey}`}
-            name={folder.name}
-            isSelected={isSelected}
-            isLoading={swag.isLoading && queued[folderKey] === true}
-            style={styles.row}
-            onPress={() => {
-              if (isSelected) void dispatch(removeSwag(favouriteId, folder.id, campsiteId));
-              else void dispatch(addSwag(campsiteId, folder.id));
-            }}
-          />
+          <DrawBoundary key={folderKey} name="A folder row" resetKey={folder}>
+            <ListButton
+              testID={`add-swag-folder-${folderKey}`}
+              name={folder.name}
+              isSelected={isSelected}
+              isLoading={swag.isLoading && queued[folderKey] === true}
+              style={styles.row}
+              onPress={() => {
+                if (isSelected) void dispatch(removeSwag(favouriteId, folder.id, campsiteId));
+                else void dispatch(addSwag(campsiteId, folder.id));
+              }}
+            />
+          </DrawBoundary>
         );
       })}
       <Button

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { resetFeed, updateFeed } from '../../state/content';
+import { getFailureFromState, resetFeed, updateFeed } from '../../state/content';
 import type { AppDispatch, RootState } from '../../state/types';
 import { Feed } from '../home/Feed';
 import type { FeedItemRecord } from '../home/types';
@@ -27,8 +27,14 @@ export function ContentFeed({
 }: ContentFeedProps) {
   const dispatch = useDispatch<AppDispatch>();
   const feed = useSelector((state: RootState) => state.content.feeds[contentSource]);
+  const errorMessage = useSelector((state: RootState) =>
+    getFailureFromState(contentSource, state.content.failures ?? {}),
+  );
   const onRefresh = useCallback(() => {
     void dispatch(resetFeed(contentSource));
+  }, [dispatch, contentSource]);
+  const onReload = useCallback(() => {
+    void dispatch(updateFeed(contentSource));
   }, [dispatch, contentSource]);
   const onLoadNextPage = useCallback(() => {
     void dispatch(updateFeed(contentSource, true));
@@ -36,10 +42,12 @@ export function ContentFeed({
   return (
     <Feed
       testID={`content-feed-${contentSource}`}
-      feedItems={(feed?.items as FeedItemRecord[] | undefined) ?? NO_ITEMS}
+      feedItems={feed?.items ?? NO_ITEMS}
       isLoading={feed?.isLoading ?? false}
       hasLastPageLoaded={feed?.endReached ?? false}
       onRefresh={onRefresh}
+      onReload={onReload}
+      errorMessage={errorMessage}
       onLoadNextPage={onLoadNextPage}
       ListHeaderComponent={ListHeaderComponent}
       style={style}

@@ -7,7 +7,7 @@ import type { Id, SwagItem } from '../../services/api';
 import { useNavigateToCampsite } from '../../services/navigation';
 import { getSwag, removeSwag } from '../../state/swag';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Icon, Teaser, Text, theme } from '../../ui';
+import { DrawBoundary, Icon, LoadFailed, Teaser, Text, theme } from '../../ui';
 import { Swipeout } from './Swipeout';
 
 export interface SwagProps {
@@ -45,6 +45,10 @@ export function Swag({
     (state: RootState) => state.swag.items?.[String(collectionId)]?.items ?? NO_ITEMS,
   );
   const isLoading = useSelector((state: RootState) => state.swag.isLoading);
+  const failure = useSelector((state: RootState) => {
+    const error = state.swag.folderLoadError;
+    return error && error.collectionId === String(collectionId) ? error.errorMessage : '';
+  });
 
   const load = useCallback(() => {
     void dispatch(getSwag(collectionId));
@@ -54,39 +58,44 @@ export function Swag({
   const renderItem = ({ item }: { item: SwagItem }) => {
     const campsite = item.campsite;
     return (
-      <Swipeout
-        testID={`swag-row-${String(item.swagId)}`}
-        style={styles.row}
-        disabled={!isEditable}
-        right={[
-          {
-            text: 'Delete',
-            type: 'delete',
-            onPress: () => {
-              void dispatch(removeSwag(item.swagId, collectionId));
+      <DrawBoundary name="A favourite row" resetKey={item}>
+        <Swipeout
+          testID={`swag-row-${String(item.swagId)}`}
+          style={styles.row}
+          disabled={!isEditable}
+          right={[
+            {
+              text: 'Delete',
+              type: 'delete',
+              onPress: () => {
+                void dispatch(removeSwag(item.swagId, collectionId));
+              },
             },
-          },
-        ]}
-      >
-        <Teaser
-          {...campsite}
-          rating={numberOr0(campsite.rating)}
-          ratingCounter={numberOr0(campsite.ratingCount)}
-          analyticsCategory="Swag"
-          onPress={() =>
-            openCampsite({
-              id: campsite.id,
-              name: campsite.name,
-              image: campsite.image,
-              address: campsite.address,
-              url: campsite.url,
-              rating: campsite.rating,
-              ratingCounter: campsite.ratingCount,
-              useSharedElements: true,
-            })
-          }
-        />
-      </Swipeout>
+          ]}
+        >
+          <Teaser
+            id={campsite.id}
+            name={campsite.name}
+            image={campsite.image}
+            address={campsite.address}
+            rating={numberOr0(campsite.rating)}
+            ratingCounter={numberOr0(campsite.ratingCount)}
+            analyticsCategory="Swag"
+            onPress={() =>
+              openCampsite({
+                id: campsite.id,
+                name: campsite.name,
+                image: campsite.image,
+                address: campsite.address,
+                url: campsite.url,
+                rating: campsite.rating,
+                ratingCounter: campsite.ratingCount,
+                useSharedElements: true,
+              })
+            }
+          />
+        </Swipeout>
+      </DrawBoundary>
     );
   };
 
@@ -103,10 +112,18 @@ export function Swag({
       ListFooterComponent={
         isLoading ? (
           <ActivityIndicator style={styles.spinner} color={theme.primary} testID="swag-loading" />
+        ) : failure !== '' ? (
+          // A failed fetch is not an empty folder: what it held before stays, above this.
+          <LoadFailed
+            message={failure}
+            onRetry={load}
+            style={styles.failure}
+            testID="swag-failed"
+          />
         ) : null
       }
       ListEmptyComponent={
-        isLoading ? null : (
+        isLoading || failure !== '' ? null : (
           <View style={styles.empty} testID="swag-empty">
             <Icon type="add-swag" size={60} color={theme.faded} />
             <Text style={styles.emptyTitle}>No campsites found</Text>
@@ -130,6 +147,7 @@ const styles = StyleSheet.create({
   row: { padding: 20, width: '100%' },
   separator: { height: 1, backgroundColor: theme.extraLightBorder },
   spinner: { margin: 20 },
+  failure: { margin: 20 },
   empty: {
     borderWidth: 1,
     borderColor: theme.lightBorder,

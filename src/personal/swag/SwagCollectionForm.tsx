@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { keyboard } from '../../platform/keyboard';
 import { campsiteBookmarkCollections } from '../../services/api';
 import type { SwagCollectionRecord } from '../../services/api';
 import { isSessionEnded } from '../../services/request';
-import { addSwagCollection, refreshSwagCollection } from '../../state/swag';
-import type { AppDispatch } from '../../state/types';
+import { addMessage } from '../../state/messageBar';
+import { addSwagCollection, getSwagCollections, refreshSwagCollection } from '../../state/swag';
+import type { AppDispatch, RootState } from '../../state/types';
 import {
   Button,
   FormInput,
@@ -18,6 +19,13 @@ import {
 import type { SelectOption } from '../../ui';
 
 export const SAVE_FAILED_TEXT = "Couldn't save, please try again";
+export const FOLDER_NOT_SAVED_TITLE = 'Folder not saved';
+
+/** What a save that failed after the form closed did not keep, for the message bar. */
+export function folderNotSavedText(name: string, editing: boolean, errorMessage: string): string {
+  const folder = name.trim() !== '' ? `"${name.trim()}"` : 'Your folder';
+  return `${folder} was not ${editing ? 'changed' : 'created'}. ${errorMessage}`.trim();
+}
 
 /** 1 public, 0 private; "" is the picker's own empty entry. */
 export type SwagCollectionVisibility = 0 | 1;
@@ -52,6 +60,7 @@ function hasId(record: unknown): record is SwagCollectionRecord {
 /** Creates a folder, or edits the one it is given. */
 export function SwagCollectionForm({ collection, onComplete }: SwagCollectionFormProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const [name, setName] = useState(collection?.name ?? '');
   const [description, setDescription] = useState(collection?.description ?? '');
   const [visibility, setVisibility] = useState<SwagCollectionVisibility | ''>(() =>
@@ -59,6 +68,15 @@ export function SwagCollectionForm({ collection, onComplete }: SwagCollectionFor
   );
   const [isSaving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
+  // A refusal for the account that was signed in (a guest asked to sign up) says nothing once
+  // another account has signed in.
+  const account = useSelector((state: RootState) => state.auth?.loggedEmail ?? '');
+  const accountShown = useRef(account);
+  useEffect(() => {
+    if (accountShown.current === account) return;
+    accountShown.current = account;
+    setMessage('');
+  }, [account]);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -90,20 +108,28 @@ export function SwagCollectionForm({ collection, onComplete }: SwagCollectionFor
         });
         onRefreshSwagCollections(folderId);
       } else {
-        const created: unknown = await campsiteBookmarkCollections.store(
-          name,
-          description,
-          sentVisibility,
-        );
-        if (!hasId(created)) throw new Error(SAVE_FAILED_TEXT);
-        onAddSwagCollectionToStore(created);
+        const created = await campsiteBookmarkCollections.store(name, description, sentVisibility);
+        // Taken without the folder in the answer: the list as the server holds it shows it.
+        if (created) onAddSwagCollectionToStore(created);
+        else void dispatch(getSwagCollections());
       }
-      onComplete?.();
+      // The sheet on top now is not this form's once it has closed: it stays as it is.
+      if (mounted.current) onComplete?.();
     } catch (error) {
       // An ended session signs the user out; that says everything.
-      if (!isSessionEnded(error) && mounted.current) {
-        setMessage(error instanceof Error && error.message ? error.message : SAVE_FAILED_TEXT);
-      }
+      if (isSessionEnded(error)) return;
+      const text = error instanceof Error && error.message ? error.message : SAVE_FAILED_TEXT;
+      if (mounted.current) setMessage(text);
+      // Once the form has closed the message bar says it; a guest's refusal is explained by the
+      // sign-up modal it opened.
+      else if (!store.getState().auth?.isAuthUpgradeModalVisible)
+        dispatch(
+          addMessage(
+            FOLDER_NOT_SAVED_TITLE,
+            folderNotSavedText(name, folderId !== null, text),
+            'error',
+          ),
+        );
     } finally {
       if (mounted.current) setSaving(false);
     }

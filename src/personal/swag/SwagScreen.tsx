@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { showAlert } from '../../platform/alert';
@@ -9,7 +9,7 @@ import { popTo } from '../../services/navigation';
 import { showSheet } from '../../state/bottomSheet';
 import { deleteSwagCollection, getSwagCollections } from '../../state/swag';
 import type { AppDispatch, RootState } from '../../state/types';
-import { BottomBar, Button, Icon, PillNav, theme } from '../../ui';
+import { BottomBar, Button, DrawBoundary, Icon, LoadFailed, PillNav, theme } from '../../ui';
 import { FOLDER_FORM_SHEET } from './AddSwagSheet';
 import { ContentFeed } from './ContentFeed';
 import { SwagCollectionItem } from './SwagCollectionItem';
@@ -26,6 +26,8 @@ export const COMMUNITY_SOURCE = 'collections';
 
 const NO_FOLDERS: SwagCollectionRecord[] = [];
 const selectCollections = (state: RootState) => state.swag.collections ?? NO_FOLDERS;
+const selectListFailure = (state: RootState) =>
+  state.swag.isCollectionsLoading ? '' : (state.swag.collectionsLoadError ?? '');
 
 export function deleteMessage(name: string): string {
   return `Are you sure you want to delete "${name}"?`;
@@ -44,11 +46,13 @@ export function SwagScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const collections = useSelector(selectCollections);
+  const listFailure = useSelector(selectListFailure);
   const [tab, setTab] = useState<SwagTab>('mine');
 
-  useEffect(() => {
+  const loadFolders = useCallback(() => {
     void dispatch(getSwagCollections());
   }, [dispatch]);
+  useEffect(loadFolders, [loadFolders]);
 
   const header = (
     <PillNav<SwagTab>
@@ -86,28 +90,37 @@ export function SwagScreen() {
     ]);
 
   const renderItem = ({ item }: { item: SwagCollectionRecord }) => (
-    <Swipeout
-      testID={`swag-folder-${String(item.id)}`}
-      disabled={!hasId(item)}
-      right={[
-        { text: 'Delete', type: 'delete', onPress: () => confirmDelete(item) },
-        {
-          text: 'Edit',
-          onPress: () => {
-            dispatch(showSheet(FOLDER_FORM_SHEET, 'Edit collection', { collection: item }));
+    <DrawBoundary name="A favourites folder row" resetKey={item}>
+      <Swipeout
+        testID={`swag-folder-${String(item.id)}`}
+        disabled={!hasId(item)}
+        right={[
+          { text: 'Delete', type: 'delete', onPress: () => confirmDelete(item) },
+          {
+            text: 'Edit',
+            onPress: () => {
+              dispatch(showSheet(FOLDER_FORM_SHEET, 'Edit collection', { collection: item }));
+            },
           },
-        },
-      ]}
-    >
-      <SwagCollectionItem
-        testID={`swag-folder-open-${String(item.id)}`}
-        name={item.name}
-        visibility={item.visibility}
-        bookmark_count={item.bookmark_count}
-        style={styles.folder}
-        onPress={() => popTo(navigation, 'SwagCollection', { collectionId: item.id, ...item })}
-      />
-    </Swipeout>
+        ]}
+      >
+        <SwagCollectionItem
+          testID={`swag-folder-open-${String(item.id)}`}
+          name={item.name}
+          visibility={item.visibility}
+          bookmark_count={item.bookmark_count}
+          style={styles.folder}
+          onPress={() =>
+            popTo(navigation, 'SwagCollection', {
+              collectionId: item.id,
+              id: item.id,
+              name: item.name,
+              description: item.description,
+            })
+          }
+        />
+      </Swipeout>
+    </DrawBoundary>
   );
 
   return (
@@ -119,6 +132,16 @@ export function SwagScreen() {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          listFailure !== '' ? (
+            <LoadFailed
+              message={listFailure}
+              onRetry={loadFolders}
+              style={styles.failure}
+              testID="swag-folders-failed"
+            />
+          ) : null
+        }
       />
       <BottomBar style={styles.bar}>
         <Button
@@ -140,4 +163,5 @@ const styles = StyleSheet.create({
   folder: { paddingVertical: 20 },
   bar: { justifyContent: 'center' },
   leftIcon: { marginRight: 5 },
+  failure: { margin: 20 },
 });

@@ -108,8 +108,8 @@ async function freshFolder(visibility: 0 | 1) {
     'For one test',
     visibility,
   );
-  await apiClient.addSwag(7, record.id);
-  return api.backend.data.folders.get(Number(record.id))!;
+  await apiClient.addSwag(7, record!.id);
+  return api.backend.data.folders.get(Number(record!.id))!;
 }
 
 beforeEach(() => {
@@ -246,7 +246,7 @@ describe('the favourites screen', () => {
     const { store } = setup('Swag');
     const saved = new Set([...api.backend.data.bookmarks.values()].map((b) => b.campsiteId));
     const campsiteId = [...Array(40).keys()].map((i) => i + 1).find((id) => !saved.has(id))!;
-    const record = await apiClient.campsiteBookmarkCollections.store('Only here', '', 0);
+    const record = (await apiClient.campsiteBookmarkCollections.store('Only here', '', 0))!;
     await apiClient.addSwag(campsiteId, record.id);
     await act(async () => {
       await store.dispatch(getSwagCampsiteIds() as never);

@@ -12,6 +12,7 @@ import { reducer as swag } from '../../state/swag';
 import { BottomSheet } from '../../frame/overlays/BottomSheet';
 import { BOTTOM_SHEETS } from '../../frame/overlays/sheetRegistry';
 import { preloadAll } from '../../frame/routes/lazyScreen';
+import { deferred } from '../../testing/deferred';
 import { SAVE_FAILED_TEXT } from './SwagCollectionForm';
 
 vi.mock('../../platform/secureStore', async () => {
@@ -245,7 +246,6 @@ describe('the folder form sheet', () => {
 
   it.each([
     ['a thrown value that is no error', () => Promise.reject('nope'), SAVE_FAILED_TEXT],
-    ['an answer without a folder id', () => Promise.resolve({ name: 'x' }), SAVE_FAILED_TEXT],
     ['an ended session', () => Promise.reject(new SessionEndedError()), null],
   ])('a create that fails by %s appends nothing', async (_name, answer, shown) => {
     await signInAs('demo');
@@ -262,5 +262,133 @@ describe('the folder form sheet', () => {
     else expect(screen.queryByTestId('form-message')).toBeNull();
     expect(store.getState().swag.collections).toEqual([]);
     expect(store.getState().bottomSheet.sheets).toHaveLength(1);
+  });
+
+  it('a create the server took without sending the folder back counts as made: the list reloads', async () => {
+    await signInAs('demo');
+    // The server makes the folder but answers with an empty body.
+    const real = apiClient.campsiteBookmarkCollections.store;
+    vi.spyOn(apiClient.campsiteBookmarkCollections, 'store').mockImplementation(async (...args) => {
+      await real(...args);
+      return null;
+    });
+    const { store, openForm } = setup();
+    openForm();
+    fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Quiet answer' } });
+    fireEvent.click(screen.getByTestId('swag-collection-save'));
+    await waitFor(() => expect(store.getState().bottomSheet.sheets).toEqual([]));
+    expect(screen.queryByTestId('form-message')).toBeNull();
+    await waitFor(() =>
+      expect(store.getState().swag.collections.map((c) => c.name)).toContain('Quiet answer'),
+    );
+  });
+});
+
+describe('a double tap on a folder row', () => {
+  it('files the campsite once, and takes it out once', async () => {
+    await signInAs('demo');
+    const [folder] = demoFolders();
+    const campsiteId = 34;
+    setup().openAddSheet(campsiteId);
+    await waitFor(() => expect(screen.getByTestId(`${rowOf(folder.id)}-add`)).toBeTruthy());
+    fireEvent.click(screen.getByTestId(rowOf(folder.id)));
+    fireEvent.click(screen.getByTestId(rowOf(folder.id)));
+    await waitFor(() => expect(screen.getByTestId(`${rowOf(folder.id)}-tick`)).toBeTruthy());
+    fireEvent.click(screen.getByTestId(rowOf(folder.id)));
+    fireEvent.click(screen.getByTestId(rowOf(folder.id)));
+    await waitFor(() => expect(screen.getByTestId(`${rowOf(folder.id)}-add`)).toBeTruthy());
+    const posts = api
+      .requests()
+      .filter((r) => r.path === '/mobile-api/swag' && r.method === 'POST');
+    const removals = api
+      .requests()
+      .filter((r) => String(r.fields._method).toUpperCase() === 'DELETE');
+    expect(posts).toHaveLength(1);
+    expect(removals).toHaveLength(1);
+    expect(favouriteIdsOf(campsiteId)).toEqual([]);
+  });
+});
+
+describe('a folder form whose save ends after it closed', () => {
+  function holdCreate() {
+    const real = apiClient.campsiteBookmarkCollections.store;
+    const gate = deferred<void>();
+    vi.spyOn(apiClient.campsiteBookmarkCollections, 'store').mockImplementationOnce(
+      async (...args) => {
+        await gate.promise;
+        return real(...args);
+      },
+    );
+    return gate;
+  }
+
+  it('leaves the sheet now on top as it is, and its folder still joins the list', async () => {
+    await signInAs('demo');
+    const gate = holdCreate();
+    const { store, openAddSheet } = setup();
+    openAddSheet(5);
+    fireEvent.click(screen.getByTestId('add-swag-new-folder'));
+    await waitFor(() => expect(screen.getByPlaceholderText('Name')).toBeTruthy());
+    fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Alpha' } });
+    fireEvent.click(screen.getByTestId('swag-collection-save'));
+    // Back to the add sheet, and a new form for another folder.
+    fireEvent.click(screen.getByTestId('bottom-sheet-back'));
+    await waitFor(() => expect(store.getState().bottomSheet.sheets).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('add-swag-new-folder'));
+    await waitFor(() => expect(screen.getByPlaceholderText('Name')).toBeTruthy());
+    fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Bravo' } });
+    gate.resolve();
+    await waitFor(() =>
+      expect(store.getState().swag.collections.map((c) => c.name)).toContain('Alpha'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(store.getState().bottomSheet.sheets.map((s) => s.name)).toEqual([
+      'AddSwagSheet',
+      'SwagCollectionFormSheet',
+    ]);
+    expect((screen.getByPlaceholderText('Name') as HTMLInputElement).value).toBe('Bravo');
+  });
+
+  it('a refusal after the sheet closed says so in the message bar', async () => {
+    await signInAs('demo');
+    const refusal = deferred<never>();
+    vi.spyOn(apiClient.campsiteBookmarkCollections, 'store').mockReturnValueOnce(refusal.promise);
+    const { store, openForm } = setup();
+    openForm();
+    fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Desert nights' } });
+    fireEvent.click(screen.getByTestId('swag-collection-save'));
+    act(() => {
+      store.dispatch(closeSheet());
+    });
+    await waitFor(() => expect(screen.queryByTestId('swag-collection-form')).toBeNull());
+    await act(async () => refusal.reject(new Error("Couldn't connect to Wildora")));
+    expect(store.getState().messageBar.messages).toEqual([
+      expect.objectContaining({
+        title: 'Folder not saved',
+        message: `"Desert nights" was not created. Couldn't connect to Wildora`,
+        messageType: 'error',
+      }),
+    ]);
+  });
+
+  it("a guest's refusal goes once another account has signed in", async () => {
+    await signInAs('guest');
+    const { store, openForm } = setup();
+    openForm();
+    fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Coast' } });
+    fireEvent.click(screen.getByTestId('swag-collection-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('form-message').textContent).toBe(
+        'Sign up for a free account to save your favourite campsites',
+      ),
+    );
+    // The sign-up from the modal ends with the new member signed in.
+    await signInAs('demo');
+    act(() => {
+      store.dispatch({ type: 'AUTHENTICATE_FINISH', email: 'demo@wildora.test' });
+    });
+    expect(screen.queryByTestId('form-message')).toBeNull();
+    fireEvent.click(screen.getByTestId('swag-collection-save'));
+    await waitFor(() => expect(store.getState().bottomSheet.sheets).toEqual([]));
   });
 });

@@ -6,6 +6,7 @@ import { setIsAndroidForTests } from '../../platform/flag';
 import type { FakeImagePicker } from '../../platform/imagePicker/fake';
 import type { UserProfile } from '../../services/api';
 import { deferred } from '../../testing/deferred';
+import { reducer as messageBar } from '../../state/messageBar';
 import { reducer as user } from '../../state/user';
 
 const fakes = vi.hoisted(() => ({ fetchMe: vi.fn(), save: vi.fn() }));
@@ -22,7 +23,7 @@ vi.mock('../../services/api', async (importOriginal) => ({
 const { imagePicker } = (await import('../../platform/imagePicker')) as unknown as {
   imagePicker: FakeImagePicker;
 };
-const { ProfileScreen } = await import('./ProfileScreen');
+const { ProfileScreen, unsavedText } = await import('./ProfileScreen');
 
 const ME: UserProfile = {
   id: 5,
@@ -36,7 +37,7 @@ const ME: UserProfile = {
   pushNotificationsEnabled: false,
 };
 
-const navigation = { goBack: vi.fn() };
+const navigation = { goBack: vi.fn(), isFocused: vi.fn(() => true) };
 
 function open() {
   const store = createStore(combineReducers({ user }), applyMiddleware(thunk));
@@ -166,5 +167,67 @@ describe('ProfileScreen', () => {
     fireEvent.click(screen.getByTestId('profile-actions-Cancel'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(fakes.save).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save that fails after the camper left', () => {
+  it.each([
+    ['left by back', (view: { unmount(): void }) => view.unmount()],
+    ['covered by another screen', () => navigation.isFocused.mockReturnValue(false)],
+  ])('%s: the message bar says what was not saved', async (_how, leave) => {
+    const refusal = deferred<unknown>();
+    fakes.save.mockReturnValueOnce(refusal.promise);
+    const store = createStore(combineReducers({ user, messageBar }), applyMiddleware(thunk));
+    const view = render(
+      <Provider store={store}>
+        <ProfileScreen navigation={navigation} />
+      </Provider>,
+    );
+    await settle();
+    fireEvent.change(nameField(), { target: { value: 'Annie' } });
+    fireEvent.click(screen.getByTestId('profile-actions-Save'));
+    await settle();
+    leave(view);
+    refusal.reject(new Error('Please enter your name (at most 60 characters).'));
+    await settle();
+    expect(store.getState().messageBar.messages).toEqual([
+      expect.objectContaining({
+        title: 'Profile not saved',
+        message:
+          'Your new name "Annie" was not saved. Please enter your name (at most 60 characters).',
+        messageType: 'error',
+      }),
+    ]);
+    // The slice shows what the server holds, not the name that was refused.
+    expect(store.getState().user.name).toBe('Ann Lee');
+    navigation.isFocused.mockReturnValue(true);
+  });
+
+  it('a failure on the open form shows there, keeps the typed name, and no message bar', async () => {
+    fakes.save.mockRejectedValueOnce(new Error('Server says no'));
+    const store = createStore(combineReducers({ user, messageBar }), applyMiddleware(thunk));
+    render(
+      <Provider store={store}>
+        <ProfileScreen navigation={navigation} />
+      </Provider>,
+    );
+    await settle();
+    fireEvent.change(nameField(), { target: { value: 'Annie' } });
+    fireEvent.click(screen.getByTestId('profile-actions-Save'));
+    await settle();
+    expect(screen.getByTestId('profile-error').textContent).toContain('Server says no');
+    expect(nameField().value).toBe('Annie');
+    expect(store.getState().messageBar.messages).toEqual([]);
+  });
+
+  it.each([
+    [{ name: 'Annie' }, 'Your new name "Annie" was not saved. No.'],
+    [{ avatar: { path: 'p', data: 'd' } }, 'Your new picture was not saved. No.'],
+    [
+      { name: 'Annie', avatar: { path: 'p', data: 'd' } },
+      'Your new name "Annie" and picture were not saved. No.',
+    ],
+  ])('names what was not saved: %j', (edit, text) => {
+    expect(unsavedText(edit as never, 'No.')).toBe(text);
   });
 });

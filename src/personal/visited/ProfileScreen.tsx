@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { usePickedImageUri } from '../../platform/imagePicker/usePickedImageUri';
 import { chooseImages } from '../../services/chooseImages';
 import type { PickedImage } from '../../services/chooseImages';
 import { logout } from '../../state/auth';
+import { addMessage } from '../../state/messageBar';
 import type { AppDispatch, RootState } from '../../state/types';
 import { loadProfile, saveProfile } from '../../state/user';
 import type { ProfileEdit } from '../../state/user';
@@ -13,12 +14,25 @@ import type { DialogAction } from '../../ui';
 import { MinimalFormInput } from './MinimalFormInput';
 
 interface ProfileScreenProps {
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; isFocused(): boolean };
+}
+
+export const PROFILE_NOT_SAVED_TITLE = 'Profile not saved';
+
+/** What a save that failed after the camper left did not keep, for the message bar. */
+export function unsavedText(edit: ProfileEdit, errorMessage: string): string {
+  const name = edit.name !== undefined ? `Your new name "${edit.name}"` : '';
+  const what =
+    name && edit.avatar
+      ? `${name} and picture were`
+      : name
+        ? `${name} was`
+        : 'Your new picture was';
+  return `${what} not saved. ${errorMessage}`.trim();
 }
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const name = useSelector((state: RootState) => state.user.name);
   const avatar = useSelector((state: RootState) => state.user.avatar);
   const isLoading = useSelector((state: RootState) => state.user.isLoading);
@@ -52,11 +66,19 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const save = async () => {
     const sent = edits;
     setHasSaved(true);
-    await dispatch(saveProfile(sent));
-    // The edits stay until the server took them, so a failed "Save" can be pressed again.
-    if (mounted.current && store.getState().user.errorMessage === '') {
-      setEdits((current) => (current === sent ? {} : current));
+    const result = await dispatch(saveProfile(sent));
+    const shown = mounted.current && navigation.isFocused();
+    if (!result.saved) {
+      // The form keeps the edits and shows the failure; once the camper has left, the message
+      // bar says what was not saved.
+      if (!shown && result.errorMessage !== '' && (sent.name !== undefined || sent.avatar)) {
+        dispatch(
+          addMessage(PROFILE_NOT_SAVED_TITLE, unsavedText(sent, result.errorMessage), 'error'),
+        );
+      }
+      return;
     }
+    if (mounted.current) setEdits((current) => (current === sent ? {} : current));
   };
 
   const actions: DialogAction[] = [

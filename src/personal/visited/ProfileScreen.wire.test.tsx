@@ -28,7 +28,7 @@ it('a name saved into a Wi-Fi sign-in page stays in the field with the failure s
   const store = createStore(combineReducers({ user }), applyMiddleware(thunk));
   render(
     <Provider store={store}>
-      <ProfileScreen navigation={{ goBack: () => {} }} />
+      <ProfileScreen navigation={{ goBack: () => {}, isFocused: () => true }} />
     </Provider>,
   );
   const name = () => screen.getByTestId('profile-name') as HTMLInputElement;

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { fakeMap } from '../../platform/map/fake';
 import type { VisitedEntry } from '../../services/api';
+import { decodeAnswer } from '../../services/schemas/base';
+import { VisitedAnswer } from '../../services/schemas/personal';
 import { reducer as visited } from '../../state/visited';
 
 const fakes = vi.hoisted(() => ({ openCampsite: vi.fn() }));
@@ -16,20 +18,23 @@ vi.mock('../../services/navigation', async (importOriginal) => ({
 const { VisitedCampsites } = await import('./VisitedCampsites');
 const { VISITED_START_REGION } = await import('./visitedRegion');
 
-const ENTRIES: VisitedEntry[] = [
-  {
-    campsite: { id: 1, name: 'Lake Camp', lat: -30, lon: 130, markerStyle: 'pin' },
-    created_at: '2 Jan 2027',
-  },
-  {
-    campsite: { id: 2, name: 'River Bend', lat: '-34.5', lon: '140.1', markerStyle: 'pin' },
-    created_at: '3 Jan 2027',
-  },
-  {
-    campsite: { id: 3, name: 'Far Coast', lat: -20, lon: 120, markerStyle: 'pin' },
-    created_at: '4 Jan 2027',
-  },
-];
+// As the client reads the local back end's kind of answer: coordinates sent as text are numbers.
+const ENTRIES: VisitedEntry[] = decodeAnswer('visited campsites', VisitedAnswer, {
+  items: [
+    {
+      campsite: { id: 1, name: 'Lake Camp', lat: -30, lon: 130, markerStyle: 'pin' },
+      created_at: '2 Jan 2027',
+    },
+    {
+      campsite: { id: 2, name: 'River Bend', lat: '-34.5', lon: '140.1', markerStyle: 'pin' },
+      created_at: '3 Jan 2027',
+    },
+    {
+      campsite: { id: 3, name: 'Far Coast', lat: -20, lon: 120, markerStyle: 'pin' },
+      created_at: '4 Jan 2027',
+    },
+  ],
+}).items;
 
 function show(items: VisitedEntry[]) {
   const store = createStore(combineReducers({ visited }), {

@@ -9,7 +9,7 @@ import type { RootState } from '../../state/types';
 import type { AppDispatch } from '../../state/types';
 import { getVisitedCampsites } from '../../state/visited';
 import { CampsiteMap } from '../../search/map/CampsiteMap';
-import { Teaser, theme } from '../../ui';
+import { DrawBoundary, LoadFailed, Teaser, theme } from '../../ui';
 import { mapCampsites, VISITED_ROW_HEIGHT, VISITED_START_REGION } from './visitedRegion';
 import type { VisitedCampsite } from './visitedRegion';
 
@@ -19,27 +19,19 @@ export interface VisitedCampsitesProps {
 
 const NO_CLUSTERS: never[] = [];
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-function textOr(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 export function VisitedCampsites({ style }: VisitedCampsitesProps) {
   const dispatch = useDispatch<AppDispatch>();
   const items = useSelector((state: RootState) => state.visited.items);
   const isLoading = useSelector((state: RootState) => state.visited.isLoading);
+  const failure = useSelector((state: RootState) =>
+    state.visited.isLoading ? '' : (state.visited.errorMessage ?? ''),
+  );
   const openCampsite = useNavigateToCampsite();
   const [activeId, setActiveId] = useState<number | null>(null);
   const [region, setRegion] = useState<Region>(VISITED_START_REGION);
   const list = useRef<FlatList<VisitedEntry>>(null);
 
-  const entries = useMemo(
-    () => (Array.isArray(items) ? items.filter((entry) => entry?.campsite) : []),
-    [items],
-  );
+  const entries = items;
   const campsites = useMemo(() => mapCampsites(entries), [entries]);
   const active = campsites.find((campsite) => campsite.id === activeId) ?? null;
 
@@ -55,7 +47,15 @@ export function VisitedCampsites({ style }: VisitedCampsitesProps) {
   }, [activeId, entries]);
 
   const open = useCallback(
-    (campsite: { id: number; [field: string]: unknown }) => openCampsite({ ...campsite }),
+    (campsite: VisitedEntry['campsite']) =>
+      openCampsite({
+        id: campsite.id,
+        name: campsite.name,
+        image: campsite.image,
+        address: campsite.address,
+        rating: campsite.rating,
+        ratingCounter: campsite.ratingCounter,
+      }),
     [openCampsite],
   );
 
@@ -65,7 +65,17 @@ export function VisitedCampsites({ style }: VisitedCampsitesProps) {
     );
   }, [dispatch]);
 
-  if (entries.length === 0) return null;
+  if (entries.length === 0) {
+    // No visits, and no failure: nothing to show. A failed load says so instead.
+    return failure !== '' ? (
+      <LoadFailed
+        message={failure}
+        onRetry={refresh}
+        style={styles.failure}
+        testID="visited-failed"
+      />
+    ) : null;
+  }
   return (
     <View style={styles.screen} testID="visited-campsites">
       <View style={styles.map}>
@@ -104,17 +114,19 @@ export function VisitedCampsites({ style }: VisitedCampsitesProps) {
             const isActive = campsite.id === activeId;
             return (
               <View style={[styles.row, isActive && styles.activeRow]}>
-                <Teaser
-                  testID={`visited-row-${campsite.id}`}
-                  id={campsite.id}
-                  name={textOr(campsite.name)}
-                  image={textOr(campsite.image)}
-                  rating={numberOr(campsite.rating, 0)}
-                  ratingCounter={numberOr(campsite.ratingCounter ?? campsite.ratingCount, 0)}
-                  subTitle={`Added ${typeof item.created_at === 'string' ? item.created_at : ''}`}
-                  analyticsCategory="Visited"
-                  onPress={() => (isActive ? open(campsite) : setActiveId(campsite.id))}
-                />
+                <DrawBoundary name="A visited campsite row" resetKey={item}>
+                  <Teaser
+                    testID={`visited-row-${campsite.id}`}
+                    id={campsite.id}
+                    name={campsite.name}
+                    image={campsite.image}
+                    rating={campsite.rating ?? 0}
+                    ratingCounter={campsite.ratingCounter ?? 0}
+                    subTitle={`Added ${item.created_at}`}
+                    analyticsCategory="Visited"
+                    onPress={() => (isActive ? open(campsite) : setActiveId(campsite.id))}
+                  />
+                </DrawBoundary>
               </View>
             );
           }}
@@ -135,4 +147,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.margin,
   },
   activeRow: { backgroundColor: theme.greyLight },
+  failure: { margin: theme.margin },
 });

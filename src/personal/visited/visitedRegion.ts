@@ -11,31 +11,13 @@ export const VISITED_START_REGION: Region = {
 
 export const VISITED_ROW_HEIGHT = 100;
 
-export interface VisitedCampsite {
-  id: number;
-  lat: number;
-  lon: number;
-  name?: string;
-  image?: string;
-  rating?: number;
-  ratingCounter?: number;
-  markerStyle?: string;
-  [field: string]: unknown;
-}
+/** A visited campsite that the map can place. */
+export type VisitedCampsite = VisitedEntry['campsite'] & { lat: number; lon: number };
 
-function coordinate(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : Number.NaN;
-}
-
-/** The campsites the map can place: a numeric id and a position, coordinates as numbers. */
+/** The campsites the map can place: those with a position. */
 export function mapCampsites(entries: readonly VisitedEntry[]): VisitedCampsite[] {
   return entries.flatMap((entry) => {
-    const campsite = entry?.campsite;
-    if (!campsite || typeof campsite.id !== 'number') return [];
-    const lat = coordinate(campsite.lat);
-    const lon = coordinate(campsite.lon);
-    if (Number.isNaN(lat) || Number.isNaN(lon)) return [];
-    return [{ ...campsite, id: campsite.id, lat, lon } as VisitedCampsite];
+    const { lat, lon } = entry.campsite;
+    return lat === undefined || lon === undefined ? [] : [{ ...entry.campsite, lat, lon }];
   });
 }

@@ -206,8 +206,10 @@ describe('profile and push keys', () => {
 
   it('apiSaveProfile sends the given fields; the avatar arrives as a picture', async () => {
     const avatar = `data:image/jpeg;base64,${Buffer.from('jpeg bytes').toString('base64')}`;
-    const saved = (await apiSaveProfile({ name: 'Dana D.', avatar })) as { avatar: string };
+    await expect(apiSaveProfile({ name: 'Dana D.', avatar })).resolves.toBeUndefined();
     expect(Object.keys(api.only('/mobile-api/me').fields)).toEqual(['name', 'avatar']);
+    // The post's answer is not read: the profile is fetched again, as the slice does.
+    const saved = await fetchMe();
     expect(saved).toMatchObject({ name: 'Dana D.' });
     expect(saved.avatar).toMatch(/\/media\/avatars\/1-\d+\.jpg$/);
     const picture = await axios.get(saved.avatar, { responseType: 'text' });

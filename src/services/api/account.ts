@@ -2,6 +2,13 @@
 import { getAuthToken } from '../authToken';
 import { request } from '../request';
 import type { RequestSettings } from '../request';
+import { decodeAnswer } from '../schemas/base';
+import {
+  CamperFeedAnswer as CamperFeedAnswerSchema,
+  CamperProfile as CamperProfileSchema,
+  UserProfile as UserProfileSchema,
+  VisitedAnswer as VisitedAnswerSchema,
+} from '../schemas/personal';
 import { formFields, idSegment, nameSegment, pick, pickList, url } from './base';
 import type {
   AuthResult,
@@ -103,15 +110,16 @@ export async function authenticateApple(
 }
 
 export async function fetchMe(): Promise<UserProfile> {
-  return request<UserProfile>(url('me'));
+  return decodeAnswer('profile', UserProfileSchema, await request(url('me')));
 }
 
-export async function apiSaveProfile(fields: ProfileFields): Promise<unknown> {
-  return request(url('me'), 'POST', formFields(fields));
+/** The profile is fetched again after a save; the post's own answer is not read. */
+export async function apiSaveProfile(fields: ProfileFields): Promise<void> {
+  await request(url('me'), 'POST', formFields(fields));
 }
 
 export async function fetchVisited(): Promise<VisitedAnswer> {
-  return request<VisitedAnswer>(url('me/visited'));
+  return decodeAnswer('visited campsites', VisitedAnswerSchema, await request(url('me/visited')));
 }
 
 /** Registers the device's push key with the member; does nothing while signed out. */
@@ -138,16 +146,18 @@ export async function unsetPushNotificationKey(key: string): Promise<void> {
 }
 
 export async function fetchCamperProfile(camperId: Id): Promise<CamperProfile> {
-  return request<CamperProfile>(url(`camper/${idSegment(camperId)}/profile`));
+  const answer = await request(url(`camper/${idSegment(camperId)}/profile`));
+  return decodeAnswer('camper profile', CamperProfileSchema, answer);
 }
 
 export async function fetchCamperFeed(
   camperId: Id,
   filter: CamperFeedFilter | string,
 ): Promise<CamperFeedAnswer> {
-  return request<CamperFeedAnswer>(
+  const answer = await request(
     url(`camper/${idSegment(camperId)}/profile/feed/${nameSegment(filter)}`),
   );
+  return decodeAnswer('camper contributions', CamperFeedAnswerSchema, answer);
 }
 
 export async function getOnboardingQuestions(): Promise<OnboardingQuestion[]> {

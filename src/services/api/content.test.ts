@@ -40,7 +40,7 @@ describe('feed and content', () => {
     ]);
     expect(item).toMatchObject({ feedId: entry.feedId, body: expect.stringContaining('Thanks') });
     // An empty list, not a missing one: the entry then drops its answer buttons.
-    expect(item.actions).toEqual([]);
+    expect(item!.actions).toEqual([]);
   });
 
   it('likeFeedItem posts without fields and toggles', async () => {

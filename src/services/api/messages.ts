@@ -1,25 +1,23 @@
 // Message threads with campsite managers, and in-app notifications.
 import { request } from '../request';
+import { decodeAnswer } from '../schemas/base';
+import { MessageThreadDetail, MessageThreadList } from '../schemas/personal';
 import { idSegment, pick, quietly, url } from './base';
-import type {
-  AppNotification,
-  Id,
-  ListAnswer,
-  MessageThreadDetail,
-  MessageThreadSummary,
-} from './types';
+import type { AppNotification, Id, ListAnswer, MessageThreadSummary } from './types';
 
 export const messages = {
-  async index(): Promise<ListAnswer<MessageThreadSummary>> {
-    return request<ListAnswer<MessageThreadSummary>>(url('messages'));
+  async index(): Promise<{ items: MessageThreadSummary[] }> {
+    return decodeAnswer('message threads', MessageThreadList, await request(url('messages')));
   },
 
   async show(threadId: Id): Promise<MessageThreadDetail> {
-    return request<MessageThreadDetail>(url(`messages/${idSegment(threadId)}`));
+    const answer = await request(url(`messages/${idSegment(threadId)}`));
+    return decodeAnswer('message thread', MessageThreadDetail, answer);
   },
 
-  async store(threadId: Id, text: string): Promise<unknown> {
-    return request(url('messages'), 'POST', { message_thread_id: threadId, message: text });
+  /** The thread is fetched again to show the reply; the post's own answer is not read. */
+  async store(threadId: Id, text: string): Promise<void> {
+    await request(url('messages'), 'POST', { message_thread_id: threadId, message: text });
   },
 };
 

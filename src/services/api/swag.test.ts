@@ -51,7 +51,7 @@ describe('favourites requests', () => {
 
   it('adding, mapping and removing a favourite', async () => {
     const folder = demoFolder('Weekend escapes');
-    const favouriteId = await addSwag(77, folder.id);
+    const favouriteId = (await addSwag(77, folder.id))!;
     expect(Object.entries(api.only('/mobile-api/swag').fields)).toEqual([
       ['campsiteId', '77'],
       ['collectionId', String(folder.id)],
@@ -74,7 +74,11 @@ describe('favourites requests', () => {
   });
 
   it('folders: store, update (fields, then _method put), index, destroy', async () => {
-    const created = await campsiteBookmarkCollections.store('Desert nights', 'Red centre stops', 0);
+    const created = (await campsiteBookmarkCollections.store(
+      'Desert nights',
+      'Red centre stops',
+      0,
+    ))!;
     expect(Object.entries(api.only('/mobile-api/campsite-bookmark-collections').fields)).toEqual([
       ['name', 'Desert nights'],
       ['description', 'Red centre stops'],

@@ -1,6 +1,7 @@
 // Records of the mobile API as the app reads them. Server records keep their own field names
 // (snake case included); fields the app does not read pass through as unknown.
 import type { BookingAlternative, BookingOption } from '../schemas/booking';
+import type { SwagCollectionRecord } from '../schemas/personal';
 
 /** An id as the server or an app path gives it: a number, or its decimal text. */
 export type Id = number | string;
@@ -224,19 +225,7 @@ export interface CampsiteSearchAnswer {
 
 // Favourites
 
-export interface SwagCollectionRecord {
-  id: Id;
-  name: string;
-  description: string;
-  /** 0 private, 1 public. */
-  visibility: number;
-  bookmark_count: number;
-  /** Only on a fetched folder: */
-  editable?: boolean;
-  share_url?: string;
-  user?: { id: Id; name: string; avatar: string };
-  [field: string]: unknown;
-}
+export type { FavouriteMap, SwagCollectionRecord } from '../schemas/personal';
 
 export interface SwagItem {
   campsite: CampsiteSummary;
@@ -248,9 +237,6 @@ export interface SwagFolder {
   collection: SwagCollectionRecord;
   items: SwagItem[];
 }
-
-/** Campsite id → folder id → favourite id. */
-export type FavouriteMap = Record<string, Record<string, Id>>;
 
 export interface SwagFolderFields {
   name?: string;
@@ -278,24 +264,7 @@ export interface AuthResult {
   email: string;
 }
 
-export interface UserBadge {
-  points: number;
-  color: string;
-  percentage: number;
-}
-
-export interface UserProfile {
-  id: number;
-  name: string;
-  avatar: string;
-  member_since: string;
-  badge: UserBadge;
-  email: string;
-  email_hash: string;
-  isGuest: boolean;
-  pushNotificationsEnabled: boolean;
-  [field: string]: unknown;
-}
+export type { UserBadge, UserProfile } from '../schemas/personal';
 
 export interface ProfileFields {
   name?: string;
@@ -304,15 +273,7 @@ export interface ProfileFields {
   [field: string]: unknown;
 }
 
-export interface VisitedEntry {
-  campsite: { id: number; [field: string]: unknown };
-  created_at: string;
-}
-
-export interface VisitedAnswer {
-  items: VisitedEntry[];
-  [field: string]: unknown;
-}
+export type { VisitedAnswer, VisitedEntry } from '../schemas/personal';
 
 export interface OnboardingAction {
   type?: string;
@@ -333,51 +294,19 @@ export interface OnboardingQuestion {
   actions: OnboardingAction[];
 }
 
-export interface CamperProfile {
-  name: string;
-  cover: string;
-  avatar: string;
-  badge: { points: number; [field: string]: unknown };
-  reviewCount: number;
-  photoCount: number;
-  canEdit: boolean;
-  [field: string]: unknown;
-}
-
 export type CamperFeedFilter = 'all' | 'reviews' | 'photos';
 
 // Feed and content
 
-export interface FeedAction {
-  id: string;
-  label: string;
-  value: Id;
-}
-
-export interface FeedItemRecord {
-  id: Id;
-  feedId: Id;
-  type: string;
-  body?: string;
-  rows?: unknown[];
-  url?: string;
-  actions?: FeedAction[];
-  canLike?: boolean;
-  likeUids?: Id[];
-  [field: string]: unknown;
-}
-
-export interface ContentPageItem {
-  id: Id;
-  /** "markdown" or "contentComposer"; others are skipped. */
-  type: string;
-  value: unknown;
-}
-
-export interface CamperFeedAnswer {
-  items: FeedItemRecord[];
-  [field: string]: unknown;
-}
+export type {
+  CamperFeedAnswer,
+  CamperProfile,
+  ContentPageItem,
+  FeedAction,
+  FeedItemRecord,
+  HomeLocationList,
+  HomePage,
+} from '../schemas/personal';
 
 /** The in-app URL form, e.g. "fernhal://+/./camper?userId=7". */
 export type InternalAppUrl = string;
@@ -387,51 +316,14 @@ export interface AppPathAnswer {
   [field: string]: unknown;
 }
 
-export interface HomePage {
-  title: string;
-  bannerUrl: string;
-  bannerColor: string;
-  bannerSource: unknown;
-  blocks: unknown[];
-  bounds: unknown;
-}
-
-export interface HomeLocationList {
-  items: { stateName: string; stateKey: string; regions: { name: string; key: string }[] }[];
-}
-
 // Messages and notifications
 
-export interface MessageParticipant {
-  name: string;
-  me: boolean;
-}
-
-export interface MessageThreadSummary {
-  id: Id;
-  participants: MessageParticipant[];
-  date: string;
-  last_message?: { message: string; subject: string; me: boolean };
-  booking_request?: { public_fields: Record<string, string> };
-  [field: string]: unknown;
-}
-
-export interface ThreadMessage {
-  id: Id;
-  message: string;
-  me: boolean;
-  human_date: string;
-  author?: { name: string; avatar: string };
-  booking_request?: { public_fields: Record<string, string> };
-}
-
-export interface MessageThreadDetail {
-  booking_id?: Id;
-  /** The first message is the newest (drawn at the bottom). */
-  messages: ThreadMessage[];
-  participants: MessageParticipant[];
-  [field: string]: unknown;
-}
+export type {
+  MessageParticipant,
+  MessageThreadDetail,
+  MessageThreadSummary,
+  ThreadMessage,
+} from '../schemas/personal';
 
 export interface ListAnswer<T> {
   items: T[];

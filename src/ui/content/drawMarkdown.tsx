@@ -170,6 +170,7 @@ const styles = StyleSheet.create({
   del: { textDecorationLine: 'line-through' },
   code: { fontFamily: 'monospace' },
   listItem: { flexDirection: 'row' },
-  listText: { flex: 1 },
+  // A flex child does not shrink below its longest word unless told: a long link would run off.
+  listText: { flex: 1, minWidth: 0 },
   hr: { height: 1, backgroundColor: '#F0F0F4', marginVertical: 10 },
 });
