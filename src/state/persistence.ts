@@ -1,4 +1,5 @@
 import { createTransform } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { PersistConfig } from 'redux-persist';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { RootState } from './rootReducer';
@@ -63,6 +64,9 @@ export function createPersistConfig(): PersistConfig<RootState> {
     storage: keyValueStore,
     blacklist: [...NOT_SAVED],
     transforms: [settleTransform],
+    // Each restored slice is laid over its defaults, field by field: a saved field that failed its
+    // check, or one an older build never wrote, keeps its default instead of coming back empty.
+    stateReconciler: autoMergeLevel2,
     // The library's default 5 s limit would replace a slow-to-read saved tree with defaults.
     timeout: 0,
     throttle: SAVE_THROTTLE_MS,

@@ -140,6 +140,28 @@ describe('the state tree', () => {
     expect(state.feed.errorMessage).toBeNull();
   });
 
+  it('lays each restored slice over its defaults: a missing or unreadable field keeps its default', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { campsiteCount, ...mapWithout } = { ...defaults.map, campsiteCount: 7 };
+    void campsiteCount;
+    fakes.storage.items.set(
+      'root',
+      persistedItem({
+        map: mapWithout,
+        user: { ...defaults.user, name: { first: 'Ann' } },
+        home: 'not a slice',
+      }),
+    );
+    const { store } = await startStore();
+    const state = store.getState();
+    expect(state.user.name).toBe(defaults.user.name);
+    expect(state.home).toMatchObject({
+      feedItems: defaults.home.feedItems,
+      title: defaults.home.title,
+    });
+    expect(state.map.campsiteCount).toBe(defaults.map.campsiteCount);
+  });
+
   it('never writes the password and leaves transient slices out of the saved item', async () => {
     const { store, persistedStore } = await startStore();
     store.dispatch(updateField('username', 'ann@example.com'));
