@@ -26,7 +26,9 @@ const { FullScreenPopup, Location } = await import('./Location');
 const { InstantRate, pillLook } = await import('./InstantRate');
 const { Questions } = await import('./Questions');
 const { focusReport, SingleInputForm } = await import('./SingleInputForm');
-const { BeenHerePopup } = await import('./BeenHerePopup');
+const { BeenHerePopup, STEP_SETTLE_MS } = await import('./BeenHerePopup');
+// The thanks step takes presses once it has settled under the finger.
+const settleStep = () => act(() => new Promise((resolve) => setTimeout(resolve, STEP_SETTLE_MS)));
 const { Reviews, ReviewHelpful } = await import('./Reviews');
 const { Weather } = await import('./Weather');
 
@@ -147,6 +149,7 @@ describe('BeenHerePopup', () => {
     expect(screen.getByText('Have you visited this campsite?')).toBeTruthy();
     fireEvent.click(screen.getByText('YES'));
     expect(await screen.findByText('Thank you')).toBeTruthy();
+    await settleStep();
     fireEvent.click(screen.getByText('FINISH'));
     expect(calls).toEqual(['dismiss', 'complete']);
   });
@@ -170,7 +173,9 @@ describe('BeenHerePopup', () => {
     fireEvent.click(screen.getByText('NOT YET'));
     expect(calls).toEqual(['dismiss']);
     fireEvent.click(screen.getByText('YES'));
-    fireEvent.click(await screen.findByText('LEAVE A REVIEW'));
+    await screen.findByText('LEAVE A REVIEW');
+    await settleStep();
+    fireEvent.click(screen.getByText('LEAVE A REVIEW'));
     expect(calls).toEqual(['dismiss', 'dismiss', 'complete']);
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['CampsiteReview']));
     expect(testStore.getState().review.campsite).toMatchObject({ id: 7 });

@@ -6,6 +6,8 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { CampsiteDetail, Id } from './api/types';
+import { conforms, decodeStored } from './schemas/base';
+import { CampsiteDetailSchema } from './schemas/campsite';
 
 export const CAMPSITE_ITEM_PREFIX = '@Campsite:';
 export const CAMPSITE_COPY_INDEX_KEY = '@CampsiteCopies/index';
@@ -18,20 +20,30 @@ export function campsiteItemKey(id: Id): string {
   return `${CAMPSITE_ITEM_PREFIX}${String(id)}`;
 }
 
-/** The stored text as a record of that campsite, or null for anything else. */
-export function parseCampsiteCopy(text: string | null | undefined, id: Id): CampsiteDetail | null {
-  if (typeof text !== 'string' || text === '') return null;
+export type CopyReading =
+  | { kind: 'none' }
+  | { kind: 'copy'; record: CampsiteDetail }
+  /** Something is stored under the campsite's key, but it is not a record of that campsite. */
+  | { kind: 'unreadable' };
+
+/** The stored text read with the page record's own schema. */
+export function readCampsiteCopy(text: string | null | undefined, id: Id): CopyReading {
+  if (typeof text !== 'string' || text === '') return { kind: 'none' };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return null;
+    return { kind: 'unreadable' };
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  if (record.id === undefined || record.id === null || String(record.id) !== String(id))
-    return null;
-  return record as CampsiteDetail;
+  const record = decodeStored('campsite page copy', CampsiteDetailSchema, value);
+  if (!record || String(record.id) !== String(id)) return { kind: 'unreadable' };
+  return { kind: 'copy', record };
+}
+
+/** The stored text as a record of that campsite, or null for anything else. */
+export function parseCampsiteCopy(text: string | null | undefined, id: Id): CampsiteDetail | null {
+  const reading = readCampsiteCopy(text, id);
+  return reading.kind === 'copy' ? reading.record : null;
 }
 
 export function parseCopyIndex(text: string | null | undefined): string[] {
@@ -97,9 +109,12 @@ export function overBudget(
 }
 
 export interface CampsitePageCache {
+  /** The copy, or null; a copy that is not a readable record of the campsite is deleted. */
   read(id: Id): Promise<CampsiteDetail | null>;
-  /** Never rejects: true when the copy was kept. */
+  /** Never rejects: true when the copy was kept. A record that fails its schema never is. */
   write(id: Id, record: CampsiteDetail): Promise<boolean>;
+  /** Forgets the copy of one campsite (its page could not draw it), after the writes asked for. */
+  remove(id: Id): Promise<void>;
   /**
    * Removes every copy, after the writes already asked for. A copy is the signed-in camper's own
    * view of the page (their rating, their reviews to edit, their photos awaiting approval), so
@@ -125,6 +140,7 @@ export function createCampsitePageCache(
   let queue: Promise<unknown> = Promise.resolve();
 
   async function writeNow(id: Id, record: CampsiteDetail): Promise<boolean> {
+    if (!conforms(CampsiteDetailSchema, record) || String(record.id) !== String(id)) return false;
     let text: string;
     try {
       text = JSON.stringify(record);
@@ -169,6 +185,18 @@ export function createCampsitePageCache(
     return written;
   }
 
+  async function removeNow(id: Id): Promise<void> {
+    const key = String(id);
+    await quietly(() => store.removeItem(campsiteItemKey(key)), undefined);
+    const index = parseCopyIndex(await quietly(() => store.getItem(CAMPSITE_COPY_INDEX_KEY), null));
+    const sizes = parseCopySizes(await quietly(() => store.getItem(CAMPSITE_COPY_SIZES_KEY), null));
+    if (!index.includes(key) && !(key in sizes)) return;
+    delete sizes[key];
+    const kept = index.filter((entry) => entry !== key);
+    await quietly(() => store.setItem(CAMPSITE_COPY_INDEX_KEY, JSON.stringify(kept)), undefined);
+    await quietly(() => store.setItem(CAMPSITE_COPY_SIZES_KEY, JSON.stringify(sizes)), undefined);
+  }
+
   async function clearNow(): Promise<void> {
     const listed = parseCopyIndex(
       await quietly(() => store.getItem(CAMPSITE_COPY_INDEX_KEY), null),
@@ -186,22 +214,30 @@ export function createCampsitePageCache(
     await quietly(() => store.removeItem(CAMPSITE_COPY_SIZES_KEY), undefined);
   }
 
+  function enqueue<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+    const next = queue.then(work);
+    queue = next.catch(() => fallback);
+    return next.catch(() => fallback);
+  }
+
   return {
     read(id) {
-      return quietly(
-        async () => parseCampsiteCopy(await store.getItem(campsiteItemKey(id)), id),
-        null,
-      );
+      return quietly(async () => {
+        const reading = readCampsiteCopy(await store.getItem(campsiteItemKey(id)), id);
+        if (reading.kind === 'copy') return reading.record;
+        // Drawn, it could take the page down at every visit; fetched afresh, it is replaced.
+        if (reading.kind === 'unreadable') void enqueue(() => removeNow(id), undefined);
+        return null;
+      }, null);
     },
     write(id, record) {
-      const next = queue.then(() => writeNow(id, record));
-      queue = next.catch(() => false);
-      return next.catch(() => false);
+      return enqueue(() => writeNow(id, record), false);
+    },
+    remove(id) {
+      return enqueue(() => removeNow(id), undefined);
     },
     clear() {
-      const next = queue.then(clearNow);
-      queue = next.catch(() => undefined);
-      return next.catch(() => undefined);
+      return enqueue(clearNow, undefined);
     },
   };
 }

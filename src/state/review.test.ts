@@ -30,14 +30,18 @@ describe('review draft', () => {
     expect(state.lastReviewDate).toEqual(expect.any(Number));
   });
 
-  it('starts afresh for another campsite', () => {
+  it('starts afresh for another campsite, keeping the unsent draft for its own', () => {
     const state = play(
       setReviewCampsite(camp(1)),
       changeBody('x'),
       { type: ReviewAction.REVIEW_SUBMIT_ERROR, errorMessage: 'No' },
       setReviewCampsite(camp(2)),
     );
-    expect(state).toEqual({ ...reducer(undefined, { type: '@@INIT' }), campsite: camp(2) });
+    expect(state).toEqual({
+      ...reducer(undefined, { type: '@@INIT' }),
+      campsite: camp(2),
+      drafts: { '1': { body: 'x', rating: 0, isEditing: false } },
+    });
   });
 
   it('loads an existing review for editing, keeping the error and the last post time', () => {

@@ -293,7 +293,7 @@ describe('photo form', () => {
         throw new Error('Upload failed');
       }
       sent.push(photo.path);
-      return {};
+      return;
     });
     await act(async () => {
       fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
@@ -318,7 +318,7 @@ describe('photo form', () => {
     store.dispatch(setPhotoCampsite(formCampsite()));
     renderForm('CampsitePhotoUpload', formCampsite(), store);
     await pick(store, 'a', 'b');
-    const upload = deferred<unknown>();
+    const upload = deferred<void>();
     vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
     await act(async () => {
       fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
@@ -361,7 +361,7 @@ describe('suggest a change', () => {
   });
 
   it('"closed" sends the fetched pin and address and a message typed under another type', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<void>();
     vi.mocked(sendFeedback).mockReturnValue(answer.promise);
     const form = await openFeedback();
     chooseType('price');
@@ -373,7 +373,7 @@ describe('suggest a change', () => {
     );
     // A second press while the first runs sends nothing more.
     fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
-    await act(async () => answer.resolve({}));
+    await act(async () => answer.resolve());
     expect(vi.mocked(sendFeedback)).toHaveBeenCalledTimes(1);
     expect(sentFields()).toEqual({
       id: 7,
@@ -394,7 +394,7 @@ describe('suggest a change', () => {
   });
 
   it('a re-ticked feature moves to the end of the ticks', async () => {
-    vi.mocked(sendFeedback).mockResolvedValue({});
+    vi.mocked(sendFeedback).mockResolvedValue();
     await openFeedback();
     chooseType('features');
     await waitFor(() => expect(screen.getByTestId('feedback-feature-3')).toBeTruthy());
@@ -412,7 +412,7 @@ describe('suggest a change', () => {
   });
 
   it('a dragged pin, then "Price", sends the dragged coordinates; the map starts at the fetched pin', async () => {
-    vi.mocked(sendFeedback).mockResolvedValue({});
+    vi.mocked(sendFeedback).mockResolvedValue();
     await openFeedback();
     chooseType('location');
     expect(fakeMap.props?.initialRegion).toMatchObject({
@@ -440,7 +440,7 @@ describe('suggest a change', () => {
   });
 
   it('a failed send keeps the form and shows why; a new press sends again', async () => {
-    vi.mocked(sendFeedback).mockRejectedValueOnce(new Error('Slow down')).mockResolvedValueOnce({});
+    vi.mocked(sendFeedback).mockRejectedValueOnce(new Error('Slow down')).mockResolvedValueOnce();
     const form = await openFeedback();
     chooseType('other');
     fireEvent.change(screen.getByTestId('feedback-message'), { target: { value: 'Road closed' } });
@@ -459,7 +459,7 @@ describe('suggest a change', () => {
   });
 
   it('when the campsite fetch fails, the form starts from the page’s own record and says why', async () => {
-    vi.mocked(sendFeedback).mockResolvedValue({});
+    vi.mocked(sendFeedback).mockResolvedValue();
     const page = formCampsite({
       features: { a: 5 },
       address: 'Page Rd',
@@ -497,7 +497,7 @@ describe('message to the manager', () => {
   }
 
   it('sends the letter, moves to the sent step, and CLOSE leaves one step only', async () => {
-    const sent = deferred<unknown>();
+    const sent = deferred<void>();
     vi.mocked(sendCampsiteMessage).mockReturnValue(sent.promise);
     const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
     expect(screen.getByText('Dear Blue Gum Flat,')).toBeTruthy();
@@ -510,7 +510,7 @@ describe('message to the manager', () => {
     });
     fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
     expect(actionLabels('message-wizard')).toEqual([]);
-    await act(async () => sent.resolve({}));
+    await act(async () => sent.resolve());
     expect(vi.mocked(sendCampsiteMessage)).toHaveBeenCalledWith(7, { message: 'Room for a van?' });
     expect(screen.getByTestId('message-wizard-sent')).toBeTruthy();
     expect(actionLabels('message-wizard')).toEqual(['CLOSE']);
@@ -524,13 +524,13 @@ describe('message to the manager', () => {
   ] as const)(
     'a letter %s after the camper backed out says so in the message bar',
     async (_label, failure, title, messageType) => {
-      const sending = deferred<unknown>();
+      const sending = deferred<void>();
       vi.mocked(sendCampsiteMessage).mockReturnValue(sending.promise);
       const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
       fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: 'Hello' } });
       fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
       act(() => form.navigation().goBack());
-      await act(async () => (failure ? sending.reject(failure) : sending.resolve({})));
+      await act(async () => (failure ? sending.reject(failure) : sending.resolve()));
       expect(form.names()).toEqual(['Home', 'Detail']);
       expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
         title,
@@ -540,14 +540,14 @@ describe('message to the manager', () => {
   );
 
   it('a letter sent while another screen covers the form says so in the message bar', async () => {
-    const sending = deferred<unknown>();
+    const sending = deferred<void>();
     vi.mocked(sendCampsiteMessage).mockReturnValue(sending.promise);
     const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
     fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: 'Hello' } });
     fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
     // A link opened meanwhile puts another campsite's page over the form, which stays mounted.
     act(() => form.navigation().dispatch(StackActions.push('Detail', { id: 8 })));
-    await act(async () => sending.resolve({}));
+    await act(async () => sending.resolve());
     expect(form.names()).toEqual(['Home', 'Detail', 'CampsiteMessage', 'Detail']);
     expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
       title: 'Message sent',
@@ -601,7 +601,7 @@ describe('a form the camper left while its request ran', () => {
     },
     suggestion: {
       open: async (request: Promise<unknown>) => {
-        vi.mocked(sendFeedback).mockReturnValue(request);
+        vi.mocked(sendFeedback).mockReturnValue(request as Promise<void>);
         const form = await openFeedback();
         chooseType('closed');
         return form;
@@ -642,7 +642,7 @@ describe('a form the camper left while its request ran', () => {
     const { form, request } = await leaveWhileSending('photos');
     reopenForSameCampsite('photos', form);
     expect(screen.getByTestId('photo-form-loading')).toBeTruthy();
-    await act(async () => request.resolve({}));
+    await act(async () => request.resolve(undefined));
     expect(form.names()).toEqual(['Home', 'Detail']);
     expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({ title: 'Success!' });
   });
@@ -684,11 +684,11 @@ describe('a form the camper left while its request ran', () => {
     store.dispatch(setPhotoCampsite(formCampsite()));
     const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
     await pick(store, 'a1', 'a2');
-    const first = deferred<unknown>();
+    const first = deferred<void>();
     const sent: unknown[] = [];
     vi.mocked(uploadPhoto).mockImplementation(async (type, id, photo) => {
       sent.push([type, id, photo.path]);
-      return photo.path === 'blob:a1' ? first.promise : {};
+      if (photo.path === 'blob:a1') await first.promise;
     });
     fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
     act(() => form.navigation().goBack());
@@ -701,7 +701,7 @@ describe('a form the camper left while its request ran', () => {
       form.navigation().dispatch(StackActions.push('CampsitePhotoUpload', { campsite: other })),
     );
     await pick(store, 'b1');
-    await act(async () => first.resolve({}));
+    await act(async () => first.resolve());
 
     expect(form.names()).toEqual(['Home', 'Detail', 'Detail', 'CampsitePhotoUpload']);
     expect(screen.getByTestId('photo-tile-0')).toBeTruthy();
@@ -725,7 +725,7 @@ describe('a form the camper left while its request ran', () => {
     const sent: string[] = [];
     vi.mocked(uploadPhoto).mockImplementation(async (_type, _id, photo) => {
       sent.push(photo.path);
-      return {};
+      return;
     });
     fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
     expect(screen.getByTestId('photo-form-loading')).toBeTruthy();

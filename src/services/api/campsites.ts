@@ -1,6 +1,17 @@
 // Campsites and contributions to them: the campsite page record, the feature and filter
 // catalogues, the place and campsite searches, visits, ratings, reviews, questions, suggestions.
 import { request } from '../request';
+import { decodeAnswer, UnreadableAnswerError } from '../schemas/base';
+import type { Schema } from '../schemas/base';
+import {
+  AddReviewAnswerSchema,
+  CampsiteAnswerSchema,
+  CampsiteQuestionAnswerSchema,
+  CampsiteQuestionSchema,
+  FeaturesAnswerSchema,
+  TickAnswerSchema,
+  VisitedAnswerSchema,
+} from '../schemas/campsite';
 import {
   encodeQueryComponent,
   formFields,
@@ -9,13 +20,11 @@ import {
   pickList,
   quietly,
   siteOrigin,
-  UNREADABLE_ANSWER,
   url,
 } from './base';
 import { toCampsiteSummary } from './summary';
 import type {
   CampsiteDetail,
-  CampsitePicture,
   CampsiteQuestion,
   CampsiteQuestionAnswer,
   CampsiteSearchAnswer,
@@ -27,50 +36,47 @@ import type {
   FiltersAnswer,
   Id,
   LocationResult,
+  TickAnswer,
 } from './types';
 
-const DROPPED_FIELDS = new Set(['features_available', 'popular_features', 'rating_counter']);
-
+/**
+ * The campsite page's record. Pictures awaiting approval are kept for their uploader only. An
+ * answer for another campsite than the one asked for is no answer to this question.
+ */
 export async function fetchCampsite(id: Id, currentUserId: Id = 0): Promise<CampsiteDetail> {
-  const answer = await request<Record<string, unknown>>(url(`campsite/${idSegment(id)}`));
-  const pictures = pick<unknown>(answer, 'pictures');
-  if (!Array.isArray(pictures)) throw new Error(UNREADABLE_ANSWER);
-  const rest: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(answer)) {
-    if (field === 'url' || field === 'pictures' || DROPPED_FIELDS.has(field)) continue;
-    rest[field] = value;
-  }
+  const body = await request(url(`campsite/${idSegment(id)}`));
+  const answer = decodeAnswer('campsite', CampsiteAnswerSchema, body);
+  if (String(answer.id) !== String(id)) throw new UnreadableAnswerError('campsite');
+  const { url: path, pictures, rating_counter: ratingCounter, ...rest } = answer;
   return {
-    url: `${siteOrigin()}${String(answer.url ?? '')}`,
-    // A picture awaiting approval is shown to its uploader only.
-    pictures: (pictures as CampsitePicture[]).filter(
-      (p) => Number(p.status) !== 0 || String(p.credit) === String(currentUserId),
+    url: `${siteOrigin()}${path}`,
+    pictures: pictures.filter(
+      (p) =>
+        p.status !== 0 || (p.credit !== undefined && String(p.credit) === String(currentUserId)),
     ),
-    ratingCounter: answer.rating_counter as number,
+    ratingCounter,
     ...rest,
-  } as CampsiteDetail;
+  };
 }
 
 let heldCatalogue: FeatureCatalogue | null = null;
 
-function buildCatalogue(answer: unknown): FeatureCatalogue {
-  const featureSets = pick<FeatureSet[] | undefined>(answer, 'feature_sets');
-  const features = pick<Feature[] | undefined>(answer, 'features');
+function buildCatalogue(body: unknown): FeatureCatalogue {
+  const { feature_sets: featureSets, features } = decodeAnswer(
+    'feature catalogue',
+    FeaturesAnswerSchema,
+    body,
+  );
   const featuresById: Record<string, Feature> = {};
   const featureSetsById: Record<string, FeatureSet> = {};
   const featuresBySetId: Record<string, Feature[]> = {};
-  for (const set of featureSets ?? []) featureSetsById[String(set.id)] = set;
-  for (const feature of features ?? []) {
+  for (const set of featureSets) featureSetsById[String(set.id)] = set;
+  for (const feature of features) {
     featuresById[String(feature.id)] = feature;
-    (featuresBySetId[String(feature.feature_set_id)] ??= []).push(feature);
+    if (feature.feature_set_id !== undefined)
+      (featuresBySetId[String(feature.feature_set_id)] ??= []).push(feature);
   }
-  return {
-    featureSets: featureSets as FeatureSet[],
-    features: features as Feature[],
-    featuresById,
-    featureSetsById,
-    featuresBySetId,
-  };
+  return { featureSets, features, featuresById, featureSetsById, featuresBySetId };
 }
 
 /** The feature catalogue; the first one obtained is kept for the rest of the run. */
@@ -136,19 +142,19 @@ export async function apiSearch(
   return { campsites, messages: pick(answer, 'messages'), count: pick(answer, 'count') };
 }
 
-/** Marks the campsite visited; any failure completes with false. */
-export async function markCampsiteVisited(campsiteId: Id): Promise<unknown> {
-  try {
-    return await request(url(`campsite/${idSegment(campsiteId)}/visited`), 'POST');
-  } catch {
-    return false;
-  }
+/**
+ * Marks the campsite visited. A failure is the caller's to tell: a visit the server did not take
+ * must not be thanked for as if it had.
+ */
+export async function markCampsiteVisited(campsiteId: Id): Promise<void> {
+  await request(url(`campsite/${idSegment(campsiteId)}/visited`), 'POST');
 }
 
+/** Whether the signed-in camper has been here; any failure reads as no. */
 export async function getCampsiteVisited(campsiteId: Id): Promise<boolean> {
   try {
-    const answer = await request(url(`campsite/${idSegment(campsiteId)}/visited`));
-    return pick<boolean>(answer, 'hasVisited');
+    const body = await request(url(`campsite/${idSegment(campsiteId)}/visited`));
+    return decodeAnswer('visited', VisitedAnswerSchema, body).hasVisited;
   } catch {
     return false;
   }
@@ -198,55 +204,75 @@ export function logCampsiteTeaserView(campsiteId: Id): Promise<unknown> {
 }
 
 export const campsite = {
-  /** A rating of 0 clears the user's own rating. */
-  async rate(campsiteId: Id, rating: number): Promise<unknown> {
-    return request(url(`campsite/${idSegment(campsiteId)}/rate`), 'POST', { rating });
+  /** A rating of 0 clears the user's own rating. The answer is not read. */
+  async rate(campsiteId: Id, rating: number): Promise<void> {
+    await request(url(`campsite/${idSegment(campsiteId)}/rate`), 'POST', { rating });
   },
 };
 
-/** Posts the review and completes with the new review's id. */
-export async function addReview(campsiteId: Id, comment: string, rating: number): Promise<Id> {
-  const answer = await request(url(`campsite/${idSegment(campsiteId)}/add-review`), 'POST', {
+/** What a post the server took answered, or null when the answer is not what it should be. */
+function posted<T>(kind: string, schema: Schema<T>, body: unknown): T | null {
+  try {
+    return decodeAnswer(kind, schema, body);
+  } catch (error) {
+    if (error instanceof UnreadableAnswerError) return null;
+    throw error;
+  }
+}
+
+/**
+ * Posts the review; completes with the new review's id, or null when the server took the review
+ * without saying its id.
+ */
+export async function addReview(
+  campsiteId: Id,
+  comment: string,
+  rating: number,
+): Promise<Id | null> {
+  const body = await request(url(`campsite/${idSegment(campsiteId)}/add-review`), 'POST', {
     comment,
     rating,
   });
-  return pick<Id>(answer, 'id');
+  return posted('review post', AddReviewAnswerSchema, body)?.id ?? null;
 }
 
-export async function tickHelpful(reviewId: Id): Promise<unknown> {
-  return request(url(`review/${idSegment(reviewId)}/tick-helpful`), 'POST');
+/** The review's ticks after this one, or null when the answer does not say them. */
+export async function tickHelpful(reviewId: Id): Promise<TickAnswer | null> {
+  const body = await request(url(`review/${idSegment(reviewId)}/tick-helpful`), 'POST');
+  return posted('helpful tick', TickAnswerSchema, body);
 }
 
 export const campsiteQuestion = {
-  async store(campsiteId: Id, text: string): Promise<CampsiteQuestion> {
-    return request<CampsiteQuestion>(url('campsite-questions'), 'POST', {
+  /** The new question, or null when the server took it without sending it back whole. */
+  async store(campsiteId: Id, text: string): Promise<CampsiteQuestion | null> {
+    const body = await request(url('campsite-questions'), 'POST', {
       text,
       campsite_id: campsiteId,
     });
+    return posted('question post', CampsiteQuestionSchema, body);
   },
 };
 
 export const campsiteQuestionAnswer = {
-  async store(questionId: Id, text: string): Promise<CampsiteQuestionAnswer> {
-    return request<CampsiteQuestionAnswer>(url('campsite-question-answers'), 'POST', {
+  /** The new answer, or null when the server took it without sending it back whole. */
+  async store(questionId: Id, text: string): Promise<CampsiteQuestionAnswer | null> {
+    const body = await request(url('campsite-question-answers'), 'POST', {
       text,
       campsite_question_id: questionId,
     });
+    return posted('answer post', CampsiteQuestionAnswerSchema, body);
   },
 };
 
 /** The suggest-a-change form: the campsite id first, then the form's own fields. */
-export async function sendFeedback(
-  campsiteId: Id,
-  fields: Record<string, unknown>,
-): Promise<unknown> {
+export async function sendFeedback(campsiteId: Id, fields: Record<string, unknown>): Promise<void> {
   const { campsiteId: _ignored, ...rest } = fields;
-  return request(url('feedback'), 'POST', { campsiteId, ...formFields(rest) });
+  await request(url('feedback'), 'POST', { campsiteId, ...formFields(rest) });
 }
 
 export async function sendCampsiteMessage(
   campsiteId: Id,
   { message }: { message: string },
-): Promise<unknown> {
-  return request(url(`campsite/${idSegment(campsiteId)}/message`), 'POST', { message });
+): Promise<void> {
+  await request(url(`campsite/${idSegment(campsiteId)}/message`), 'POST', { message });
 }
