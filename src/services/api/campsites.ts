@@ -40,11 +40,11 @@ import type {
 } from './types';
 
 /**
- * The campsite page's record. Pictures awaiting approval are kept for their uploader only. An
- * answer for another campsite than the one asked for is no answer to this question.
+ * The page record from the body of GET campsite/ID. Pictures awaiting approval are kept for their
+ * uploader only. An answer for another campsite than the one asked for is no answer to this
+ * question.
  */
-export async function fetchCampsite(id: Id, currentUserId: Id = 0): Promise<CampsiteDetail> {
-  const body = await request(url(`campsite/${idSegment(id)}`));
+export function readCampsiteAnswer(id: Id, body: unknown, currentUserId: Id = 0): CampsiteDetail {
   const answer = decodeAnswer('campsite', CampsiteAnswerSchema, body);
   if (String(answer.id) !== String(id)) throw new UnreadableAnswerError('campsite');
   const { url: path, pictures, rating_counter: ratingCounter, ...rest } = answer;
@@ -59,9 +59,15 @@ export async function fetchCampsite(id: Id, currentUserId: Id = 0): Promise<Camp
   };
 }
 
+export async function fetchCampsite(id: Id, currentUserId: Id = 0): Promise<CampsiteDetail> {
+  const body = await request(url(`campsite/${idSegment(id)}`));
+  return readCampsiteAnswer(id, body, currentUserId);
+}
+
 let heldCatalogue: FeatureCatalogue | null = null;
 
-function buildCatalogue(body: unknown): FeatureCatalogue {
+/** The catalogue from the body of GET features, indexed by feature and by set. */
+export function readFeatureCatalogue(body: unknown): FeatureCatalogue {
   const { feature_sets: featureSets, features } = decodeAnswer(
     'feature catalogue',
     FeaturesAnswerSchema,
@@ -82,7 +88,7 @@ function buildCatalogue(body: unknown): FeatureCatalogue {
 /** The feature catalogue; the first one obtained is kept for the rest of the run. */
 export async function getFeatures(): Promise<FeatureCatalogue> {
   if (heldCatalogue) return heldCatalogue;
-  const catalogue = buildCatalogue(await request(url('features')));
+  const catalogue = readFeatureCatalogue(await request(url('features')));
   heldCatalogue = catalogue;
   return catalogue;
 }
