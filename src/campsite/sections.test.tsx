@@ -11,6 +11,7 @@ const rate = vi.fn();
 const tickHelpful = vi.fn();
 const storeQuestion = vi.fn();
 const storeAnswer = vi.fn();
+const markVisited = vi.fn(() => Promise.resolve());
 
 vi.mock('../platform/map', async () => import('../platform/map/fake'));
 vi.mock('../services/api', async (original) => ({
@@ -19,7 +20,8 @@ vi.mock('../services/api', async (original) => ({
   tickHelpful: (...args: unknown[]) => tickHelpful(...args),
   campsiteQuestion: { store: (...args: unknown[]) => storeQuestion(...args) },
   campsiteQuestionAnswer: { store: (...args: unknown[]) => storeAnswer(...args) },
-  markCampsiteVisited: () => Promise.resolve(true),
+  markCampsiteVisited: () => markVisited(),
+  fetchVisited: () => Promise.resolve({ items: [] }),
 }));
 
 const { FullScreenPopup, Location } = await import('./Location');
@@ -179,6 +181,55 @@ describe('BeenHerePopup', () => {
     expect(calls).toEqual(['dismiss', 'dismiss', 'complete']);
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['CampsiteReview']));
     expect(testStore.getState().review.campsite).toMatchObject({ id: 7 });
+  });
+});
+
+describe('BeenHerePopup pressed quickly', () => {
+  const campsite = { id: 7, name: 'Bush Camp' } as never;
+
+  function open() {
+    const calls: string[] = [];
+    const testStore = createTestStore();
+    const view = renderInStack(
+      {
+        Detail: (() => (
+          <BeenHerePopup
+            campsite={campsite}
+            onDismiss={() => calls.push('dismiss')}
+            onComplete={() => calls.push('complete')}
+          />
+        )) as ComponentType<never>,
+      },
+      { name: 'Detail' },
+      testStore,
+    );
+    return { calls, testStore, ...view };
+  }
+
+  it('a double tap on YES does not also press LEAVE A REVIEW under the same finger', async () => {
+    const { calls, opened } = open();
+    fireEvent.click(screen.getByText('YES'));
+    fireEvent.click(await screen.findByText('LEAVE A REVIEW'));
+    expect(calls).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(screen.getByText('Thank you')).toBeTruthy();
+    await settleStep();
+    fireEvent.click(screen.getByText('LEAVE A REVIEW'));
+    expect(calls).toEqual(['dismiss', 'complete']);
+  });
+
+  it('a visit the server did not take is thanked for, and the bar says it was not saved', async () => {
+    markVisited.mockRejectedValueOnce(new Error("Couldn't connect to Wildora"));
+    const { testStore } = open();
+    fireEvent.click(screen.getByText('YES'));
+    expect(await screen.findByText('Thank you')).toBeTruthy();
+    await waitFor(() =>
+      expect(testStore.getState().messageBar.messages.at(-1)).toMatchObject({
+        title: 'Your visit was not saved',
+        message: "Couldn't connect to Wildora",
+        messageType: 'error',
+      }),
+    );
   });
 });
 

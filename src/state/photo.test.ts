@@ -6,7 +6,8 @@ import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { UnreadableImagesError } from '../platform/imagePicker/types';
 import { setIsAndroidForTests } from '../platform/flag';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
-import { SessionEndedError } from '../services/request';
+import { SessionChangedError, SessionEndedError } from '../services/request';
+import { restoreSavedSlice } from './savedSlices';
 import { reducer as messageBar } from './messageBar';
 import * as photo from './photo';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
@@ -184,7 +185,82 @@ describe('photo queue', () => {
   });
 });
 
+describe('queues of several campsites', () => {
+  it('gives back the photos of a campsite the camper returns to', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    store.dispatch(photo.setPhotoCampsite(campsite(4)));
+    expect(store.getState().photo.photos).toEqual([]);
+    await pick(store, 'b');
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    expect(store.getState().photo.photos).toEqual([image('a')]);
+    expect(store.getState().photo.queues).toEqual({
+      '4': { campsite: { id: 4, name: 'Camp 4' }, photos: [image('b')], submitId: null },
+    });
+  });
+
+  it('a review of the same campsite takes its queued photos along to the review', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    store.dispatch(photo.setPhotoReviewId(91, campsite(3)));
+    expect(store.getState().photo).toMatchObject({ reviewId: 91, photos: [image('a')] });
+    uploads();
+    await store.dispatch(photo.submitPhotos());
+    expect(vi.mocked(uploadPhoto).mock.calls.map((c) => [c[0], c[1]])).toEqual([['review', 91]]);
+    expect(store.getState().photo.lastUploadCampsiteId).toBe(3);
+  });
+
+  it('a review of another campsite puts this queue aside and takes up that campsite’s', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(4)));
+    await pick(store, 'for-4');
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'for-3');
+    store.dispatch(photo.setPhotoReviewId(91, campsite(4)));
+    expect(store.getState().photo).toMatchObject({ reviewId: 91, photos: [image('for-4')] });
+    expect(store.getState().photo.queues?.['3']?.photos).toEqual([image('for-3')]);
+  });
+
+  it('comes back from the saved tree field by field, without an upload that ended with its run', () => {
+    const restored = restoreSavedSlice('photo', {
+      photos: [image('a'), null, { path: '' }],
+      campsite: campsite(3),
+      reviewId: { id: 1 },
+      queues: { '4': { campsite: campsite(4), photos: [image('b')], submitId: 'submit-1' } },
+      uploadProgress: 'half',
+    });
+    expect(restored).toEqual({
+      photos: [image('a')],
+      campsite: expect.objectContaining({ id: 3, name: 'Camp 3' }),
+      queues: {
+        '4': { campsite: { id: 4, name: 'Camp 4' }, photos: [image('b')], submitId: null },
+      },
+    });
+  });
+});
+
 describe('submitting photos', () => {
+  it('sends every photo under the session it began in, and stops once that account signs out', async () => {
+    const store = createStore();
+    await setAuthToken('first-camper');
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a', 'b');
+    vi.mocked(uploadPhoto).mockImplementationOnce(async (...args) => {
+      expect(args[5]).toMatchObject({ token: 'first-camper' });
+      // The camper signs out while the first photo is on its way, another signs in.
+      await clearAuthToken();
+      await setAuthToken('second-camper');
+      throw new SessionChangedError();
+    });
+    await store.dispatch(photo.submitPhotos());
+    expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(1);
+    expect(store.getState().photo).toMatchObject({ isLoading: false, errorMessage: '' });
+    expect(store.getState().messageBar.messages).toEqual([]);
+    expect(vi.mocked(reportError)).not.toHaveBeenCalled();
+  });
+
   it('sends one photo after another to the review, with progress, then succeeds', async () => {
     const store = createStore();
     store.dispatch(photo.setPhotoReviewId(12));

@@ -16,8 +16,13 @@ import {
 } from '../../services/api';
 import { reportError } from '../../services/bugsnag';
 import { SessionEndedError } from '../../services/request';
-import { updateField } from '../../state/auth';
-import { addPhoto, setPhotoCampsite, setPhotoReviewId } from '../../state/photo';
+import { AUTHENTICATE_FINISH, updateField } from '../../state/auth';
+import {
+  addPhoto,
+  setPhotoCampsite,
+  setPhotoReviewId,
+  UPLOAD_LEFT_FAILED_TITLE,
+} from '../../state/photo';
 import {
   changeBody,
   changeRating,
@@ -26,7 +31,7 @@ import {
   setReviewCampsite,
 } from '../../state/review';
 import { deferred } from '../../testing/deferred';
-import { REVIEW_NOT_POSTED_TITLE } from './CampsiteReviewScreen';
+import { REVIEW_NOT_POSTED_TITLE, REVIEW_POSTED_TITLE } from './CampsiteReviewScreen';
 import { FEEDBACK_NOT_SENT_TITLE } from './CampsiteFeedbackScreen';
 import { PIN_MARKER_ID } from './LocationSelect';
 import { MESSAGE_NOT_SENT_TITLE } from './MessageWizard';
@@ -132,6 +137,25 @@ describe('review form', () => {
     expect(form.names()).toEqual(['Home', 'Detail', 'CampsitePhotoUpload']);
     expect(form.stack()[2].params?.campsite).toMatchObject({ id: 7 });
     expect(action('photo-form', 'SKIP')).not.toBeNull();
+  });
+
+  it('a review taken without its id still goes on, to the photos of the campsite, and says so', async () => {
+    const store = reviewStore({ body: 'Lovely creek', rating: 4 });
+    vi.mocked(addReview).mockResolvedValue(null);
+    const form = renderForm('CampsiteReview', formCampsite(), store);
+    await act(async () => {
+      fireEvent.click(action('review-form', 'SUBMIT REVIEW')!);
+    });
+    expect(form.names()).toEqual(['Home', 'Detail', 'CampsitePhotoUpload']);
+    expect(store.getState().photo).toMatchObject({ reviewId: null, campsite: { id: 7 } });
+    expect(store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: REVIEW_POSTED_TITLE,
+      messageType: 'success',
+    });
+    // The form it replaced is gone: nothing is there to post the review again.
+    expect(screen.queryByTestId('review-form')).toBeNull();
+    expect(action('photo-form', 'CANCEL')).not.toBeNull();
+    expect(vi.mocked(addReview)).toHaveBeenCalledTimes(1);
   });
 
   it('an edited review posts under "UPDATE REVIEW"; 0 stars and no text go as they are', async () => {
@@ -353,6 +377,18 @@ function sentFields() {
 }
 
 describe('suggest a change', () => {
+  it('thanks for a suggestion about a campsite without a name as "this campsite"', async () => {
+    vi.mocked(sendFeedback).mockResolvedValue();
+    const form = await openFeedback(formCampsite({ name: '' }));
+    chooseType('closed');
+    await act(async () => {
+      fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    });
+    expect(form.store.getState().messageBar.messages.at(-1)?.message).toBe(
+      'Your feedback about this campsite has been sent to Wildora',
+    );
+  });
+
   it('holds only CANCEL until a type is chosen, then SUBMIT UPDATE last', async () => {
     await openFeedback();
     expect(actionLabels('feedback-form')).toEqual(['CANCEL']);
@@ -495,6 +531,20 @@ describe('message to the manager', () => {
     store.dispatch(updateField('username', 'camper@wildora.test'));
     return store;
   }
+
+  it.each([
+    [
+      'the signed-in account’s address over what was typed',
+      'member@wildora.test',
+      'member@wildora.test',
+    ],
+    ['what was typed when the sign-in gave none', '', 'camper@wildora.test'],
+  ])('asks for the reply at %s', (_case, loggedEmail, shown) => {
+    const store = messageStore();
+    store.dispatch({ type: AUTHENTICATE_FINISH, email: loggedEmail });
+    renderForm('CampsiteMessage', formCampsite(), store);
+    expect(screen.getByTestId('message-form-reply-to').textContent).toBe(`Reply to: ${shown}`);
+  });
 
   it('sends the letter, moves to the sent step, and CLOSE leaves one step only', async () => {
     const sent = deferred<void>();
@@ -664,6 +714,27 @@ describe('a form the camper left while its request ran', () => {
     expect(form.store.types()).toContain(ReviewAction.REVIEW_SUBMIT_SUCCESS);
     expect(form.store.getState().review.lastReviewDate).toEqual(expect.any(Number));
     expect(form.store.getState().photo.reviewId).toBeNull();
+  });
+
+  it('a review posted after the camper left says so in the message bar', async () => {
+    const { form, request } = await leaveWhileSending('review');
+    await act(async () => request.resolve(91));
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: REVIEW_POSTED_TITLE,
+      messageType: 'success',
+    });
+  });
+
+  it('an upload failing after the camper left its form says so, and keeps the photos', async () => {
+    const { form, request } = await leaveWhileSending('photos');
+    await act(async () => request.reject(new Error('No reception')));
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: UPLOAD_LEFT_FAILED_TITLE,
+      message:
+        'A photo for Blue Gum Flat could not be sent: No reception. It is kept on its photo form.',
+      messageType: 'error',
+    });
+    expect(form.store.getState().photo.photos).toHaveLength(1);
   });
 
   it.each([
