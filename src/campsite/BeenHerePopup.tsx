@@ -22,7 +22,7 @@ type Step = 'confirm' | 'complete';
  * How long the second step's actions ignore presses once it shows: its "LEAVE A REVIEW" lies
  * where "YES" was, and the second tap of a quick double tap on "YES" must not press it.
  */
-export const STEP_SETTLE_MS = 500;
+export const STEP_SETTLE_MS = 400;
 
 interface Navigator {
   navigate(name: string, params?: object): void;
