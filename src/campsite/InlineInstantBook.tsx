@@ -20,7 +20,7 @@ export function GuestBox({ label }: { label: string }) {
   // Three to a row: on a 360-point phone "No children" takes two lines rather than be cut.
   return (
     <View style={styles.guestBox}>
-      <Text style={styles.guestLabel} numberOfLines={2}>
+      <Text style={styles.guestLabel} numberOfLines={2} testID="campsite-guest-label">
         {label}
       </Text>
       <Icon type="dropdown" size={12} color={theme.faded} />

@@ -32,6 +32,7 @@ vi.mock('../services/api', async (original) => ({
 }));
 
 const { DetailScreen } = await import('./DetailScreen');
+type DetailScreenProps = Parameters<typeof DetailScreen>[0];
 
 const api = setupApiBackend({ campsiteCount: 400 });
 let goodCampsite: unknown;
@@ -64,10 +65,10 @@ class Fatal extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-function Page(props: object) {
+function Page(props: DetailScreenProps) {
   return (
     <Fatal>
-      <DetailScreen {...(props as never)} />
+      <DetailScreen navigation={props.navigation} route={props.route} />
     </Fatal>
   );
 }

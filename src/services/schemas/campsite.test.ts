@@ -138,13 +138,14 @@ describe('answers changed in one place', () => {
 });
 
 describe('the campsite record, field by field', () => {
-  const withField = (change: (body: Record<string, unknown>) => void) => {
-    const body = structuredClone(good.campsite) as Record<string, unknown>;
+  const withField = (change: (body: { [field: string]: unknown }) => void) => {
+    const body = structuredClone(good.campsite) as { [field: string]: unknown };
     change(body);
     return readCampsiteAnswer(campsiteId(), body, 1);
   };
 
-  it.each<[string, (body: Record<string, unknown>) => void, (record: never) => unknown, unknown]>([
+  type Record = ReturnType<typeof readCampsiteAnswer>;
+  it.each<[string, (body: { [field: string]: unknown }) => void, (r: Record) => unknown, unknown]>([
     ['a null picture is dropped', (b) => (b.pictures = [null]), (r) => r.pictures, []],
     ['a name sent as a record reads empty', (b) => (b.name = { en: 'x' }), (r) => r.name, ''],
     [
@@ -180,6 +181,6 @@ describe('the campsite record, field by field', () => {
       [2, 'x/y', 5],
     ],
   ])('%s', (_case, change, pick, expected) => {
-    expect(pick(withField(change) as never)).toEqual(expected);
+    expect(pick(withField(change))).toEqual(expected);
   });
 });
