@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { Component } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { setIsAndroidForTests } from '../platform/flag';
-import { readCampsiteAnswer, readFeatureCatalogue } from '../services/api/campsites';
+import { readCampsiteAnswer, readFeatureCatalogue } from '../services/api/campsiteAnswers';
 import { url } from '../services/api/base';
 import { signInAs, setupApiBackend } from '../services/api/testing/apiBackend';
 import type { CampsiteDetail } from '../services/api/types';

@@ -6,9 +6,9 @@ import {
   CAMPSITE_COPY_SIZES_KEY,
   createCampsitePageCache,
   overBudget,
-  parseCampsiteCopy,
   touchCopyIndex,
 } from './campsitePageCache';
+import { parseCampsiteCopy } from './campsiteCopy';
 import type { CampsiteDetail } from './api/types';
 
 const record = (id: number | string, extra: Record<string, unknown> = {}) =>

@@ -6,8 +6,10 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { CampsiteDetail, Id } from './api/types';
-import { conforms, decodeStored } from './schemas/base';
-import { CampsiteDetailSchema } from './schemas/campsite';
+
+// Copies are read and checked with the page record's schema, which comes with the first page
+// shown rather than with the start screen (the sign-out only clears copies).
+const copies = () => import('./campsiteCopy');
 
 export const CAMPSITE_ITEM_PREFIX = '@Campsite:';
 export const CAMPSITE_COPY_INDEX_KEY = '@CampsiteCopies/index';
@@ -18,32 +20,6 @@ export const CAMPSITE_COPY_BUDGET = 1_000_000;
 
 export function campsiteItemKey(id: Id): string {
   return `${CAMPSITE_ITEM_PREFIX}${String(id)}`;
-}
-
-export type CopyReading =
-  | { kind: 'none' }
-  | { kind: 'copy'; record: CampsiteDetail }
-  /** Something is stored under the campsite's key, but it is not a record of that campsite. */
-  | { kind: 'unreadable' };
-
-/** The stored text read with the page record's own schema. */
-export function readCampsiteCopy(text: string | null | undefined, id: Id): CopyReading {
-  if (typeof text !== 'string' || text === '') return { kind: 'none' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  const record = decodeStored('campsite page copy', CampsiteDetailSchema, value);
-  if (!record || String(record.id) !== String(id)) return { kind: 'unreadable' };
-  return { kind: 'copy', record };
-}
-
-/** The stored text as a record of that campsite, or null for anything else. */
-export function parseCampsiteCopy(text: string | null | undefined, id: Id): CampsiteDetail | null {
-  const reading = readCampsiteCopy(text, id);
-  return reading.kind === 'copy' ? reading.record : null;
 }
 
 export function parseCopyIndex(text: string | null | undefined): string[] {
@@ -140,7 +116,8 @@ export function createCampsitePageCache(
   let queue: Promise<unknown> = Promise.resolve();
 
   async function writeNow(id: Id, record: CampsiteDetail): Promise<boolean> {
-    if (!conforms(CampsiteDetailSchema, record) || String(record.id) !== String(id)) return false;
+    const { isCampsiteCopy } = await copies();
+    if (!isCampsiteCopy(record, id)) return false;
     let text: string;
     try {
       text = JSON.stringify(record);
@@ -223,6 +200,7 @@ export function createCampsitePageCache(
   return {
     read(id) {
       return quietly(async () => {
+        const { readCampsiteCopy } = await copies();
         const reading = readCampsiteCopy(await store.getItem(campsiteItemKey(id)), id);
         if (reading.kind === 'copy') return reading.record;
         // Drawn, it could take the page down at every visit; fetched afresh, it is replaced.

@@ -8,7 +8,7 @@ import { chooseImages, discardPickedImages, keepOnlyPickedImages } from '../serv
 import type { PickedImage } from '../services/chooseImages';
 import { isSessionChanged, isSessionEnded } from '../services/request';
 import { bool, dictionary, finite, id, list, record, text, v } from '../services/schemas/base';
-import { CampsiteDetailSchema } from '../services/schemas/campsite';
+import { SavedCampsiteSchema } from '../services/schemas/savedCampsite';
 import { PickedImageSchema } from '../services/schemas/uploads';
 import { addMessage } from './messageBar';
 import { registerSavedShape } from './savedSlices';
@@ -122,7 +122,7 @@ registerSavedShape('photo', {
   photos: list(PickedImageSchema),
   isLoading: bool,
   isPhotoLoading: bool,
-  campsite: v.nullable(CampsiteDetailSchema),
+  campsite: v.nullable(SavedCampsiteSchema),
   reviewId: v.nullable(id),
   errorMessage: text,
   progressMessage: text,

@@ -1,7 +1,7 @@
 import type { AnyAction } from 'redux';
 import type { CampsiteDetail } from '../services/api';
 import { bool, count, dictionary, id, optional, record, text, v } from '../services/schemas/base';
-import { CampsiteDetailSchema } from '../services/schemas/campsite';
+import { SavedCampsiteSchema } from '../services/schemas/savedCampsite';
 import { registerSavedShape } from './savedSlices';
 
 // The review being written for one campsite. The review screen posts it and reports the outcome
@@ -85,7 +85,7 @@ registerSavedShape('review', {
   body: text,
   rating: count,
   isLoading: bool,
-  campsite: v.nullable(CampsiteDetailSchema),
+  campsite: v.nullable(SavedCampsiteSchema),
   errorMessage: text,
   lastReviewDate: v.nullable(v.pipe(v.number(), v.finite())),
   lastReviewId: v.nullable(id),

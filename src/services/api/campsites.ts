@@ -1,27 +1,7 @@
 // Campsites and contributions to them: the campsite page record, the feature and filter
 // catalogues, the place and campsite searches, visits, ratings, reviews, questions, suggestions.
 import { request } from '../request';
-import { decodeAnswer, UnreadableAnswerError } from '../schemas/base';
-import type { Schema } from '../schemas/base';
-import {
-  AddReviewAnswerSchema,
-  CampsiteAnswerSchema,
-  CampsiteQuestionAnswerSchema,
-  CampsiteQuestionSchema,
-  FeaturesAnswerSchema,
-  TickAnswerSchema,
-  VisitedAnswerSchema,
-} from '../schemas/campsite';
-import {
-  encodeQueryComponent,
-  formFields,
-  idSegment,
-  pick,
-  pickList,
-  quietly,
-  siteOrigin,
-  url,
-} from './base';
+import { encodeQueryComponent, formFields, idSegment, pick, pickList, quietly, url } from './base';
 import { toCampsiteSummary } from './summary';
 import type {
   CampsiteDetail,
@@ -30,65 +10,31 @@ import type {
   CampsiteSearchAnswer,
   CampsiteSearchCluster,
   CampsiteSearchQuery,
-  Feature,
   FeatureCatalogue,
-  FeatureSet,
   FiltersAnswer,
   Id,
   LocationResult,
   TickAnswer,
 } from './types';
 
-/**
- * The page record from the body of GET campsite/ID. Pictures awaiting approval are kept for their
- * uploader only. An answer for another campsite than the one asked for is no answer to this
- * question.
- */
-export function readCampsiteAnswer(id: Id, body: unknown, currentUserId: Id = 0): CampsiteDetail {
-  const answer = decodeAnswer('campsite', CampsiteAnswerSchema, body);
-  if (String(answer.id) !== String(id)) throw new UnreadableAnswerError('campsite');
-  const { url: path, pictures, rating_counter: ratingCounter, ...rest } = answer;
-  return {
-    url: `${siteOrigin()}${path}`,
-    pictures: pictures.filter(
-      (p) =>
-        p.status !== 0 || (p.credit !== undefined && String(p.credit) === String(currentUserId)),
-    ),
-    ratingCounter,
-    ...rest,
-  };
-}
+/** The readers of the campsite answers, with their schemas: fetched with the first call. */
+const answers = () => import('./campsiteAnswers');
 
 export async function fetchCampsite(id: Id, currentUserId: Id = 0): Promise<CampsiteDetail> {
-  const body = await request(url(`campsite/${idSegment(id)}`));
+  const [body, { readCampsiteAnswer }] = await Promise.all([
+    request(url(`campsite/${idSegment(id)}`)),
+    answers(),
+  ]);
   return readCampsiteAnswer(id, body, currentUserId);
 }
 
 let heldCatalogue: FeatureCatalogue | null = null;
 
-/** The catalogue from the body of GET features, indexed by feature and by set. */
-export function readFeatureCatalogue(body: unknown): FeatureCatalogue {
-  const { feature_sets: featureSets, features } = decodeAnswer(
-    'feature catalogue',
-    FeaturesAnswerSchema,
-    body,
-  );
-  const featuresById: Record<string, Feature> = {};
-  const featureSetsById: Record<string, FeatureSet> = {};
-  const featuresBySetId: Record<string, Feature[]> = {};
-  for (const set of featureSets) featureSetsById[String(set.id)] = set;
-  for (const feature of features) {
-    featuresById[String(feature.id)] = feature;
-    if (feature.feature_set_id !== undefined)
-      (featuresBySetId[String(feature.feature_set_id)] ??= []).push(feature);
-  }
-  return { featureSets, features, featuresById, featureSetsById, featuresBySetId };
-}
-
 /** The feature catalogue; the first one obtained is kept for the rest of the run. */
 export async function getFeatures(): Promise<FeatureCatalogue> {
   if (heldCatalogue) return heldCatalogue;
-  const catalogue = readFeatureCatalogue(await request(url('features')));
+  const [body, { readFeatureCatalogue }] = await Promise.all([request(url('features')), answers()]);
+  const catalogue = readFeatureCatalogue(body);
   heldCatalogue = catalogue;
   return catalogue;
 }
@@ -160,7 +106,8 @@ export async function markCampsiteVisited(campsiteId: Id): Promise<void> {
 export async function getCampsiteVisited(campsiteId: Id): Promise<boolean> {
   try {
     const body = await request(url(`campsite/${idSegment(campsiteId)}/visited`));
-    return decodeAnswer('visited', VisitedAnswerSchema, body).hasVisited;
+    const { decodeVisited } = await answers();
+    return decodeVisited(body);
   } catch {
     return false;
   }
@@ -216,16 +163,6 @@ export const campsite = {
   },
 };
 
-/** What a post the server took answered, or null when the answer is not what it should be. */
-function posted<T>(kind: string, schema: Schema<T>, body: unknown): T | null {
-  try {
-    return decodeAnswer(kind, schema, body);
-  } catch (error) {
-    if (error instanceof UnreadableAnswerError) return null;
-    throw error;
-  }
-}
-
 /**
  * Posts the review; completes with the new review's id, or null when the server took the review
  * without saying its id.
@@ -239,12 +176,14 @@ export async function addReview(
     comment,
     rating,
   });
+  const { posted, AddReviewAnswerSchema } = await answers();
   return posted('review post', AddReviewAnswerSchema, body)?.id ?? null;
 }
 
 /** The review's ticks after this one, or null when the answer does not say them. */
 export async function tickHelpful(reviewId: Id): Promise<TickAnswer | null> {
   const body = await request(url(`review/${idSegment(reviewId)}/tick-helpful`), 'POST');
+  const { posted, TickAnswerSchema } = await answers();
   return posted('helpful tick', TickAnswerSchema, body);
 }
 
@@ -255,6 +194,7 @@ export const campsiteQuestion = {
       text,
       campsite_id: campsiteId,
     });
+    const { posted, CampsiteQuestionSchema } = await answers();
     return posted('question post', CampsiteQuestionSchema, body);
   },
 };
@@ -266,6 +206,7 @@ export const campsiteQuestionAnswer = {
       text,
       campsite_question_id: questionId,
     });
+    const { posted, CampsiteQuestionAnswerSchema } = await answers();
     return posted('answer post', CampsiteQuestionAnswerSchema, body);
   },
 };

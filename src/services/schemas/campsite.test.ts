@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { GENERATIVE_RUNS, mutationsOf } from '../../testing/mutations';
-import { readCampsiteAnswer, readFeatureCatalogue } from '../api/campsites';
+import { readCampsiteAnswer, readFeatureCatalogue } from '../api/campsiteAnswers';
 import { signInAs, setupApiBackend } from '../api/testing/apiBackend';
 import { url } from '../api/base';
 import { uploadToImageService } from '../api/uploads';
