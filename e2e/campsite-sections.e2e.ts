@@ -196,6 +196,8 @@ test('campsite sections: directions, reviews, gallery, rating, questions and bee
   await shot(page, '07-been-here');
   await page.getByText('YES', { exact: true }).click();
   await expect(page.getByText('Thank you', { exact: true })).toBeVisible();
+  // The thanks step takes presses once it has settled under the finger that pressed YES.
+  await page.waitForTimeout(600);
   await page.getByText('FINISH').click();
   await expect(page.getByTestId('been-here-popup')).toHaveCount(0);
   await expect(page.getByTestId('campsite-section-details')).toBeVisible({ timeout: 10_000 });

@@ -54,7 +54,8 @@ async function pickKinds(page: Page): Promise<Record<Kind, Summary>> {
         const hasPhoto = !summary.image.includes(placeholder);
         const full = (r.reviews?.length ?? 0) > 0 && r.lat;
         if (!full) continue;
-        if (!found['no-photo'] && !hasPhoto) found['no-photo'] = summary;
+        // A photo another test uploaded shows to its uploader: such a campsite has photos now.
+        if (!found['no-photo'] && !hasPhoto && r.pictures.length === 0) found['no-photo'] = summary;
         else if (hasPhoto && !found.direct && r.booking_type === 'direct') found.direct = summary;
         else if (hasPhoto && !found.request && r.booking_type === 'request')
           found.request = summary;
@@ -168,18 +169,21 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByText('YES', { exact: true }).click();
       await expect(page.getByTestId('been-here-complete')).toBeVisible();
       await shot('been-here-complete');
+      // The thanks step takes presses once it has settled under the finger that pressed YES.
+      await page.waitForTimeout(600);
       await page.getByText('FINISH', { exact: true }).click();
       await expect(page.getByTestId('been-here-popup')).toHaveCount(0);
       await expect(page.getByTestId('campsite-been-tick')).toBeVisible({ timeout: 10_000 });
       await shot('been-here-done');
 
-      // A review posted while the page is open reloads it and brings the reviews into view.
+      // A review of this campsite posted while its page is open reloads it and brings the reviews
+      // into view.
       await page.getByTestId('campsite-list').evaluate((el) => el.scrollTo(0, 0));
-      await page.evaluate(async () => {
+      await page.evaluate(async (campsiteId) => {
         const load = (path: string) => import(/* @vite-ignore */ path);
         const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
-        store.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' } as never);
-      });
+        store.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS', campsiteId } as never);
+      }, kinds.request.id);
       await expect(page.getByTestId('campsite-section-reviews')).toBeInViewport({
         timeout: 10_000,
       });

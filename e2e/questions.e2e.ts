@@ -14,6 +14,7 @@ async function openAnsweredQuestion(page: Page, answer: string) {
     const api = (await load('/src/services/api/index.ts')) as ApiModule;
     const record = await api.fetchCampsite(3);
     const asked = await api.campsiteQuestion.store(record.id, `Dogs allowed? ${Date.now()}`);
+    if (!asked) throw new Error('The question post did not answer with the question');
     await api.campsiteQuestionAnswer.store(asked.id, text);
     return { id: record.id, name: record.name, question: asked.text };
   }, answer);

@@ -11,7 +11,7 @@ import {
   theme,
   TouchableOpacity,
 } from '../ui';
-import { getRatingCount, getStarCount } from './bannerLabels';
+import { getStarCount } from './bannerLabels';
 import type { BannerPicture } from './bannerLabels';
 import { Photos } from './Photos';
 import { SourceBadge } from './SourceBadge';
@@ -19,15 +19,15 @@ import { VisitedCount } from './VisitedCount';
 
 export interface BannerProps {
   id?: number | string;
-  address?: string | null;
-  name?: string | null;
-  rating?: number | string | null;
-  rating_counter?: number | null;
-  ratingCounter?: number | null;
-  rating_count?: number | null;
-  image?: string | null;
-  pictures?: CampsitePicture[] | null;
-  visited_count?: number | null;
+  address?: string;
+  name?: string;
+  rating?: number;
+  /** How many ratings the campsite has. */
+  ratingCount?: number;
+  /** The list picture the page was opened with, or the record's; empty when neither is a photo. */
+  image?: string;
+  pictures?: CampsitePicture[];
+  visitedCount?: number;
   hasNoPhoto?: boolean;
   hasVisited?: boolean;
   verificationStatus?: VerificationStatus | null;
@@ -37,7 +37,6 @@ export interface BannerProps {
   onToggleBeenHere?: (flag: boolean) => void;
   onToggleReviewForm?: () => void;
   onNavigateToCampsiteFeedback?: () => void;
-  [field: string]: unknown;
 }
 
 function BeenTick() {
@@ -54,8 +53,10 @@ export function Banner(props: BannerProps) {
     address,
     name,
     rating,
+    ratingCount,
     image,
-    visited_count,
+    pictures,
+    visitedCount,
     hasNoPhoto = false,
     hasVisited = false,
     verificationStatus,
@@ -84,7 +85,7 @@ export function Banner(props: BannerProps) {
             onPress={onScrollToReviews}
             testID="campsite-rating"
           >
-            <Rating rating={getStarCount(rating)} count={getRatingCount(props)} iconSize={20} />
+            <Rating rating={getStarCount(rating)} count={ratingCount ?? 0} iconSize={20} />
           </TouchableOpacity>
           {verificationStatus ? (
             <SourceBadge
@@ -119,7 +120,7 @@ export function Banner(props: BannerProps) {
           </View>
         ) : (
           <Photos
-            campsite={props}
+            pictures={pictures}
             image={image}
             onAddPhotoPress={onOpenPhotoForm}
             onNavigateToGallery={onNavigateToGallery}
@@ -136,7 +137,7 @@ export function Banner(props: BannerProps) {
         testID="campsite-banner-pills"
       />
       <VisitedCount
-        count={visited_count}
+        count={visitedCount}
         onPress={() => onToggleBeenHere?.(true)}
         style={styles.visited}
       />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { CampsiteDetail } from '../services/api/types';
@@ -18,6 +18,12 @@ export interface BeenHerePopupProps {
 
 type Step = 'confirm' | 'complete';
 
+/**
+ * How long the second step's actions ignore presses once it shows: its "LEAVE A REVIEW" lies
+ * where "YES" was, and the second tap of a quick double tap on "YES" must not press it.
+ */
+export const STEP_SETTLE_MS = 400;
+
 interface Navigator {
   navigate(name: string, params?: object): void;
 }
@@ -29,14 +35,21 @@ export function BeenHerePopup({
   onComplete,
 }: BeenHerePopupProps) {
   const [step, setStep] = useState<Step>('confirm');
+  const [hasSettled, setHasSettled] = useState(false);
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation();
+  useEffect(() => {
+    if (step !== 'complete') return undefined;
+    const timer = setTimeout(() => setHasSettled(true), STEP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
   if (!isVisible) return null;
 
   const finish = () => {
     onDismiss();
     onComplete?.();
   };
+  const settled = (action: () => void) => (hasSettled ? action : () => {});
 
   const content =
     step === 'confirm'
@@ -49,6 +62,7 @@ export function BeenHerePopup({
               label: 'YES',
               preferred: true,
               onPress: () => {
+                if (step !== 'confirm') return;
                 void dispatch(markCampsiteVisited(campsite.id));
                 setStep('complete');
               },
@@ -59,11 +73,11 @@ export function BeenHerePopup({
           title: 'Thank you',
           body: 'Thank you for contributing to Wildora. Your answers will help other campers like yourself make the best decisions when planning their next trip.',
           actions: [
-            { label: 'FINISH', onPress: finish },
+            { label: 'FINISH', onPress: settled(finish) },
             {
               label: 'LEAVE A REVIEW',
               preferred: true,
-              onPress: () => {
+              onPress: settled(() => {
                 finish();
                 dispatch(setReviewCampsite(campsite));
                 try {
@@ -71,7 +85,7 @@ export function BeenHerePopup({
                 } catch (error) {
                   console.warn('Could not open the review form', error);
                 }
-              },
+              }),
             },
           ],
         };

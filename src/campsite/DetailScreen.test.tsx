@@ -10,7 +10,7 @@ import { deferred } from '../testing/deferred';
 import { reportLayout } from '../testing/layout';
 import { setPhotoCampsite } from '../state/photo';
 import { setReviewCampsite } from '../state/review';
-import { createTestStore, renderInStack } from './testing/harness';
+import { campsiteRecord, createTestStore, renderInStack } from './testing/harness';
 import type * as RecordModule from './useCampsiteRecord';
 
 const fetchCampsite = vi.fn();
@@ -47,8 +47,8 @@ vi.mock('../services/analytics', async (original) => ({
 const { DetailScreen } = await import('./DetailScreen');
 const store = keyValueStore as unknown as { items: Map<string, string> };
 
-function campsite(fields: Partial<CampsiteDetail> = {}): CampsiteDetail {
-  return {
+function campsite(fields: Record<string, unknown> = {}): CampsiteDetail {
+  return campsiteRecord({
     id: 7,
     name: 'Bush Camp',
     url: 'http://site/campsites/bush-camp',
@@ -65,7 +65,7 @@ function campsite(fields: Partial<CampsiteDetail> = {}): CampsiteDetail {
     phone: '0312345678',
     booking_type: 'request',
     ...fields,
-  } as CampsiteDetail;
+  });
 }
 
 const params = { id: 7, name: 'Bush Camp', image: 'http://site/a.jpg' };
@@ -191,14 +191,24 @@ describe('campsite page loads', () => {
     ).toBeTruthy();
     expect(fetchCampsite).toHaveBeenCalledTimes(1);
     act(() => {
+      testStore.dispatch(setReviewCampsite(campsite()));
       testStore.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' });
     });
     await waitFor(() => expect(fetchCampsite).toHaveBeenCalledTimes(2));
+    const posted = testStore.getState().review.lastReviewDate;
     act(() => {
       testStore.dispatch(setReviewCampsite({ ...campsite(), id: 99 } as never));
       testStore.dispatch(setPhotoCampsite({ ...campsite(), id: 99 }));
     });
-    expect(testStore.getState().review.lastReviewDate).toBeNull();
+    // Turning to another campsite keeps the times: nothing new was posted.
+    expect(testStore.getState().review.lastReviewDate).toBe(posted);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetchCampsite).toHaveBeenCalledTimes(2);
+    // A review and photos for another campsite do not reload this page.
+    act(() => {
+      testStore.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS', campsiteId: 99 });
+      testStore.dispatch({ type: 'PHOTO_SUBMIT_SUCCESS', campsiteId: 99 });
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fetchCampsite).toHaveBeenCalledTimes(2);
   });
@@ -231,9 +241,12 @@ describe('after a new review', () => {
     const reload = deferred<CampsiteDetail>();
     fetchCampsite.mockReturnValueOnce(reload.promise);
     act(() => {
+      testStore.dispatch(setReviewCampsite(campsite()));
       testStore.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' });
     });
-    await waitFor(() => expect(detailsShown()).toBeNull());
+    await waitFor(() => expect(fetchCampsite).toHaveBeenCalledTimes(2));
+    // The new record is put in place: the sections stay while it comes.
+    expect(detailsShown()).not.toBeNull();
     await act(async () => reload.resolve(campsite({ reviews: [] })));
     await waitFor(() => expect(scrolls.length).toBe(1), { timeout: 2000 });
     // "Reviews" is the tenth item of the default list.
@@ -253,7 +266,7 @@ describe('after a new review', () => {
     // The browser hides a covered card: its list has no size.
     reportLayout(list, { width: 0, height: 0 });
     act(() => {
-      testStore.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS' });
+      testStore.dispatch({ type: 'REVIEW_SUBMIT_SUCCESS', campsiteId: 7 });
       navigation()?.navigate('CampsitePhotoUpload');
     });
     await waitFor(() => expect(fetchCampsite).toHaveBeenCalledTimes(2));

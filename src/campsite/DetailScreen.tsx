@@ -36,6 +36,7 @@ import {
 } from '../ui';
 import { ContentComposer } from '../ui/content';
 import { Banner } from './Banner';
+import { getRatingCount } from './bannerLabels';
 import type { BannerPicture } from './bannerLabels';
 import { BeenHerePopup } from './BeenHerePopup';
 import { Details } from './Details';
@@ -55,6 +56,7 @@ import { Questions } from './Questions';
 import type { FocusReport } from './SingleInputForm';
 import { Reviews } from './Reviews';
 import { DelayedActivityIndicator, Fader, Section } from './Section';
+import { SectionBoundary } from './SectionBoundary';
 import {
   createSectionNavigator,
   EXPANDED_OFFSET,
@@ -80,6 +82,10 @@ export interface DetailRouteParams {
   name?: string;
   image?: string;
   address?: string;
+  rating?: unknown;
+  ratingCounter?: unknown;
+  rating_counter?: unknown;
+  rating_count?: unknown;
   section?: string;
   useSharedElements?: boolean;
   isOpen?: boolean;
@@ -98,6 +104,22 @@ export interface DetailScreenProps {
 }
 
 const PLACEHOLDER_IMAGE = 'assets/images/listing-item-';
+
+/** A picture address that is a photo of the campsite, not the site's placeholder. */
+function isPhoto(image: unknown): image is string {
+  return typeof image === 'string' && image !== '' && !image.includes(PLACEHOLDER_IMAGE);
+}
+
+/** A route parameter drawn as text: a link may carry anything. */
+function routeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Whether a contribution's campsite is this page's; one that does not say counts as this. */
+function isOwnCampsite(contributed: unknown, pageId: unknown): boolean {
+  return contributed === undefined || contributed === null || sameId(contributed, pageId);
+}
 const WINDOW = getWindowSizeAtStart();
 const CONTENT_WIDTH = WINDOW.width - 2 * theme.margin;
 const ALL_SECTIONS = 100;
@@ -134,12 +156,12 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   );
   const lastReviewDate = useSelector((state: RootState) => state.review.lastReviewDate);
   const lastUploadDate = useSelector((state: RootState) => state.photo.lastUploadDate);
+  const lastUploadCampsiteId = useSelector((state: RootState) => state.photo.lastUploadCampsiteId);
+  const lastReviewCampsiteId = useSelector((state: RootState) => state.review.lastReviewCampsiteId);
   const bookingInput = useSelector((state: RootState) => state.bookingInput);
 
-  const { record, isLoading, hasLoadFailed, load, reloadQuietly } = useCampsiteRecord(
-    params.id,
-    userId,
-  );
+  const { record, isLoading, hasLoadFailed, load, refresh, saveShown, discardCopy } =
+    useCampsiteRecord(params.id, userId);
   const [isReady, setIsReady] = useState(false);
   const [isHeaderExpanded, setIsHeaderExpanded] = useState(false);
   const [isPopupShown, setIsPopupShown] = useState(false);
@@ -197,9 +219,27 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
 
   useEffect(() => {
     if (!campsite) return;
+    // Drawn by now: a fetched record may be kept as the page's copy.
+    saveShown(campsite);
     const point = parsePoint(campsite.lat, campsite.lon);
-    if (point) dispatch(centerMapToCampsite({ ...campsite, id: Number(campsite.id) }));
-  }, [campsite, dispatch]);
+    if (point) {
+      dispatch(
+        centerMapToCampsite({
+          id: Number(campsite.id),
+          lat: point.latitude,
+          lon: point.longitude,
+          name: campsite.name,
+          address: campsite.address,
+          image: campsite.image,
+        }),
+      );
+    }
+  }, [campsite, dispatch, saveShown]);
+
+  const onPartFailed = useCallback(() => {
+    const shown = campsiteRef.current;
+    if (shown) discardCopy(shown);
+  }, [discardCopy]);
 
   useEffect(() => {
     if (isFirstLoadPending) return;
@@ -215,11 +255,18 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFirstLoadPending]);
 
-  useNewerTime(lastUploadDate, () => void load());
+  // A contribution puts the new record in place: the sections keep what the camper is typing
+  // and the page stays where it is. Only a new review of this campsite moves it to "Reviews".
+  useNewerTime(lastUploadDate, () => {
+    if (isOwnCampsite(lastUploadCampsiteId, params.id)) void refresh(true);
+  });
   const [sectionAfterLoad, setSectionAfterLoad] = useState<DetailSectionKey | null>(null);
   useNewerTime(lastReviewDate, () => {
-    void load().finally(() => setSectionAfterLoad(SECTION_KEYS.REVIEWS));
+    if (lastReviewCampsiteId === null || lastReviewCampsiteId === undefined) return;
+    if (!sameId(lastReviewCampsiteId, params.id)) return;
+    void refresh(true).finally(() => setSectionAfterLoad(SECTION_KEYS.REVIEWS));
   });
+  const refreshQuietly = useCallback(() => void refresh(false), [refresh]);
   // The review form, then the photo form, cover the page while it reloads; a covered list has
   // no size, so a jump made then is spent. It waits for the page to be shown and laid out again.
   const [isListLaidOut, setIsListLaidOut] = useState(false);
@@ -239,7 +286,16 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   const hasVisited = visited.some(
     (entry) => sameId(params.id, entry.campsite?.id) || sameId(entry.campsite?.id, params.id),
   );
-  const hasNoPhoto = !params.image || String(params.image).includes(PLACEHOLDER_IMAGE);
+  // The route's picture stands for the campsite only until its record shows: a page opened from
+  // a link has none, and a campsite may have photos now that its list picture does not show.
+  const listImage = isPhoto(params.image)
+    ? params.image
+    : isPhoto(campsite?.image)
+      ? campsite.image
+      : '';
+  const hasNoPhoto = campsite
+    ? campsite.pictures.length === 0 && listImage === ''
+    : !isPhoto(params.image);
 
   const toggleReviewForm = useCallback(() => {
     const shown = campsiteRef.current;
@@ -377,13 +433,14 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   const renderExtraSection = (key: string): ReactNode => {
     const entry = campsite?.extra_sections?.[key];
     if (!entry) return null;
+    const { url } = entry;
     return (
-      <Section title={entry.title ?? ''} testID={`campsite-section-${key}`}>
+      <Section title={entry.title} testID={`campsite-section-${key}`}>
         <TouchableOpacity
           analyticsCategory="Dynamic Section"
           analyticsLabel={key}
-          disabled={!entry.url}
-          onPress={() => entry.url && openPath(entry.url)}
+          disabled={!url}
+          onPress={() => url && openPath(url)}
         >
           <ContentComposer
             id={key}
@@ -437,7 +494,14 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
     if (key === SECTION_KEYS.BANNER) {
       return (
         <Banner
-          {...(campsite ?? params)}
+          id={campsite ? campsite.id : params.id}
+          address={campsite ? campsite.address : routeText(params.address)}
+          name={campsite ? campsite.name : routeText(params.name)}
+          rating={campsite ? campsite.rating : Number(params.rating)}
+          ratingCount={campsite ? campsite.ratingCounter : getRatingCount(params)}
+          image={listImage}
+          pictures={campsite?.pictures}
+          visitedCount={campsite?.visited_count}
           hasNoPhoto={hasNoPhoto}
           hasVisited={hasVisited}
           verificationStatus={campsite?.verification_status}
@@ -454,10 +518,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
     switch (key) {
       case SECTION_KEYS.BOOKING:
         if (campsite.booking_type === 'direct') return <InlineInstantBook onPress={directBook} />;
-        if (
-          Array.isArray(campsite.instant_book_alternatives) &&
-          campsite.instant_book_alternatives.length > 0
-        ) {
+        if (campsite.instant_book_alternatives.length > 0) {
           return (
             <Section title="Places with availability nearby" testID="campsite-section-alternatives">
               <InstantBookAlternatives alternatives={campsite.instant_book_alternatives} />
@@ -471,7 +532,14 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
         return (
           <Section title="Details" testID="campsite-section-details">
             <Details
-              {...campsite}
+              type={campsite.type}
+              number_of_sites={campsite.number_of_sites}
+              types={campsite.types}
+              ownership={campsite.ownership}
+              phone={campsite.phone}
+              website={campsite.website}
+              booking_type={campsite.booking_type}
+              booking_label={campsite.booking_label}
               onDirectBook={directBook}
               onContactByPhone={contactByPhone}
               onGoToWebsite={gotoWebsite}
@@ -484,7 +552,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
             <InstantRate
               campsiteId={campsite.id}
               rating={campsite.own_rating ?? 0}
-              onChange={reloadQuietly}
+              onChange={refreshQuietly}
             />
           </Section>
         );
@@ -497,39 +565,46 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
             onExpand={onExpandFeatures}
             testID="campsite-section-features"
           >
-            <Features {...campsite} minimal />
+            <Features features={campsite.features} minimal />
             {renderFeedback(campsite)}
           </Section>
         );
       case SECTION_KEYS.QUESTIONS:
         return (
           <Section title="Questions" testID="campsite-section-questions">
-            <Questions {...campsite} onInputFocus={onInputFocus} />
+            <Questions
+              questions={campsite.questions}
+              id={campsite.id}
+              onInputFocus={onInputFocus}
+              onListOutdated={refreshQuietly}
+            />
           </Section>
         );
       case SECTION_KEYS.LOCATION:
         return (
           <Section title="Location" testID="campsite-section-location">
-            <Location {...campsite} isScreenFocused={isFocused} />
+            <Location
+              address={campsite.address}
+              lat={campsite.lat}
+              lon={campsite.lon}
+              name={campsite.name}
+              isScreenFocused={isFocused}
+            />
           </Section>
         );
       case SECTION_KEYS.NEARBY:
         return (
           <Section title="Nearby" testID="campsite-section-nearby">
-            <Nearby {...campsite} />
+            <Nearby lat={campsite.lat} lon={campsite.lon} nearby={campsite.nearby} />
           </Section>
         );
       case SECTION_KEYS.REVIEWS:
         return (
           <Section
-            title={
-              Array.isArray(campsite.reviews) && campsite.reviews.length > 0
-                ? 'Reviews'
-                : 'No reviews yet'
-            }
+            title={campsite.reviews.length > 0 ? 'Reviews' : 'No reviews yet'}
             testID="campsite-section-reviews"
           >
-            <Reviews {...campsite} />
+            <Reviews reviews={campsite.reviews} campsite={campsite} />
             {renderReviewPromo()}
           </Section>
         );
@@ -560,17 +635,26 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
     }
   };
 
-  const renderItem = ({ item }: { item: DetailSectionKey }) => (
-    <View onLayout={(event) => onItemLayout(item, event)}>
-      {item === SECTION_KEYS.BANNER || item === SECTION_KEYS.DETAILS ? (
-        renderSection(item)
-      ) : (
-        <Fader isVisible={!isLoading} duration={100}>
-          {renderSection(item)}
-        </Fader>
-      )}
-    </View>
-  );
+  // Each section draws inside a boundary of its own: one that fails costs itself, and the page
+  // keeps no copy of a record it could not draw.
+  const renderItem = ({ item }: { item: DetailSectionKey }) => {
+    const section = (
+      <SectionBoundary name={item} resetKey={campsite ?? params} onFailed={onPartFailed}>
+        {renderSection(item)}
+      </SectionBoundary>
+    );
+    return (
+      <View onLayout={(event) => onItemLayout(item, event)}>
+        {item === SECTION_KEYS.BANNER || item === SECTION_KEYS.DETAILS ? (
+          section
+        ) : (
+          <Fader isVisible={!isLoading} duration={100}>
+            {section}
+          </Fader>
+        )}
+      </View>
+    );
+  };
 
   let footer: ReactNode = null;
   if (isLoading)
@@ -626,28 +710,32 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
         testID="campsite-list"
       />
       {!isLoading && !hasLoadFailed && campsite ? (
-        <EnquireBar
-          id={campsite.id}
-          website={campsite.website}
-          email={campsite.email}
-          phone={campsite.phone}
-          bookingType={campsite.booking_type}
-          onRequestToBook={requestToBook}
-          onDirectBook={directBook}
-          onShowMessage={showMessage}
-          onGotoWebsite={gotoWebsite}
-          onContactByPhone={contactByPhone}
-          onShare={onShare}
-        />
+        <SectionBoundary name="enquire bar" resetKey={campsite} onFailed={onPartFailed}>
+          <EnquireBar
+            id={campsite.id}
+            website={campsite.website}
+            email={campsite.email}
+            phone={campsite.phone}
+            bookingType={campsite.booking_type}
+            onRequestToBook={requestToBook}
+            onDirectBook={directBook}
+            onShowMessage={showMessage}
+            onGotoWebsite={gotoWebsite}
+            onContactByPhone={contactByPhone}
+            onShare={onShare}
+          />
+        </SectionBoundary>
       ) : null}
       {campsite && isPopupShown ? (
-        <BeenHerePopup
-          campsite={campsite}
-          isVisible={isPopupShown && !isAuthUpgradeModalVisible}
-          hasVisited={hasVisited}
-          onComplete={() => void load()}
-          onDismiss={() => toggleBeenHere(false)}
-        />
+        <SectionBoundary name="been-here popup" resetKey={campsite}>
+          <BeenHerePopup
+            campsite={campsite}
+            isVisible={isPopupShown && !isAuthUpgradeModalVisible}
+            hasVisited={hasVisited}
+            onComplete={() => void refresh(true)}
+            onDismiss={() => toggleBeenHere(false)}
+          />
+        </SectionBoundary>
       ) : null}
     </StaticSafeAreaView>
   );

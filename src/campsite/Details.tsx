@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, PlainText as PlatformText, theme, TouchableOpacity } from '../ui';
 import { getRowValues } from './detailRows';
+import { SectionBoundary } from './SectionBoundary';
 import type { DetailFields, DetailHandlers } from './detailRows';
 
-export type DetailsProps = DetailFields & DetailHandlers & { [field: string]: unknown };
+export type DetailsProps = DetailFields & DetailHandlers;
 
 export function Details(props: DetailsProps) {
   const rows = getRowValues(props, props);
@@ -12,27 +13,28 @@ export function Details(props: DetailsProps) {
       {rows.map((row, index) => {
         const isLast = index === rows.length - 1;
         return (
-          <TouchableOpacity
-            key={row.label}
-            analyticsCategory="Campsite"
-            analyticsLabel={row.label}
-            disabled={!row.onPress}
-            onPress={row.onPress}
-            style={[styles.row, isLast ? styles.last : styles.divided]}
-            testID={`campsite-detail-${row.label}`}
-          >
-            <PlatformText style={styles.label}>{row.label}</PlatformText>
-            <PlatformText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.value, row.onPress ? styles.pressable : null]}
+          <SectionBoundary key={row.label} name="detail row" resetKey={row}>
+            <TouchableOpacity
+              analyticsCategory="Campsite"
+              analyticsLabel={row.label}
+              disabled={!row.onPress}
+              onPress={row.onPress}
+              style={[styles.row, isLast ? styles.last : styles.divided]}
+              testID={`campsite-detail-${row.label}`}
             >
-              {String(row.value)}
-            </PlatformText>
-            {row.icon ? (
-              <Icon type={row.icon} size={16} color={theme.primary} style={styles.icon} />
-            ) : null}
-          </TouchableOpacity>
+              <PlatformText style={styles.label}>{row.label}</PlatformText>
+              <PlatformText
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.value, row.onPress ? styles.pressable : null]}
+              >
+                {String(row.value)}
+              </PlatformText>
+              {row.icon ? (
+                <Icon type={row.icon} size={16} color={theme.primary} style={styles.icon} />
+              ) : null}
+            </TouchableOpacity>
+          </SectionBoundary>
         );
       })}
     </View>

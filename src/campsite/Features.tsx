@@ -6,6 +6,7 @@ import type { AppDispatch, RootState } from '../state/types';
 import { FeatureIcon, PillNav, PlainText as PlatformText, theme } from '../ui';
 import { getAvailableBlocks, getMinimalBlocks, getUnavailableBlocks } from './featureGroups';
 import type { FeatureBlock } from './featureGroups';
+import { SectionBoundary } from './SectionBoundary';
 
 export const TAB_NAME_AVAILABLE = 'TAB_NAME_AVAILABLE';
 export const TAB_NAME_UNAVAILABLE = 'TAB_NAME_UNAVAILABLE';
@@ -17,9 +18,9 @@ const TABS = [
 ];
 
 export interface FeaturesProps {
-  features?: unknown;
+  /** The campsite's feature ids. */
+  features?: readonly (number | string)[];
   minimal?: boolean;
-  [field: string]: unknown;
 }
 
 function Block({ block }: { block: FeatureBlock }) {
@@ -29,9 +30,7 @@ function Block({ block }: { block: FeatureBlock }) {
       style={block.isLast ? styles.lastBlock : styles.block}
       testID={`campsite-feature-set-${String(block.set.id)}`}
     >
-      <PlatformText style={styles.setTitle}>
-        {String(block.set.name ?? '').toUpperCase()}
-      </PlatformText>
+      <PlatformText style={styles.setTitle}>{block.set.name.toUpperCase()}</PlatformText>
       {block.features.map((feature, index) => (
         <View
           key={String(feature.id)}
@@ -81,7 +80,9 @@ export function Features({ features, minimal = false }: FeaturesProps) {
         />
       )}
       {blocks.map((block) => (
-        <Block key={String(block.set.id)} block={block} />
+        <SectionBoundary key={String(block.set.id)} name="feature set" resetKey={block}>
+          <Block block={block} />
+        </SectionBoundary>
       ))}
     </View>
   );

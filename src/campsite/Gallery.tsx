@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { isAndroid } from '../platform/flag';
 import { PinchableView } from '../platform/pinchable';
 import { getWindowSizeAtStart } from '../platform/windowSize';
-import type { Id } from '../services/api/types';
+import { list as lenientList, v } from '../services/schemas/base';
+import { GalleryPictureSchema } from '../services/schemas/campsite';
 import { openPath } from '../services/navigation';
 import {
   Icon,
@@ -15,16 +16,18 @@ import {
   TouchableWithoutFeedback,
 } from '../ui';
 
-export interface GalleryPicture {
-  url: string;
-  author?: { name?: string; avatar?: string; url?: string } | null;
-  posted?: string | null;
-  id?: Id;
-  [field: string]: unknown;
+export type GalleryPicture = v.InferOutput<typeof GalleryPictureSchema>;
+
+const GalleryPictures = lenientList(GalleryPictureSchema);
+
+/** The pictures a route or a content row handed over, those the gallery can show. */
+export function readGalleryPictures(pictures: unknown): GalleryPicture[] {
+  const read = v.safeParse(GalleryPictures, pictures);
+  return read.success ? read.output : [];
 }
 
 export interface GalleryRouteParams {
-  pictures?: GalleryPicture[];
+  pictures?: unknown[];
   currentIndex?: number;
   sharedElementOriginId?: string;
 }
@@ -52,7 +55,7 @@ export function pagerText(index: number, count: number): string {
 }
 
 export function Gallery({ pictures, currentIndex, sharedElementOriginId, onClose }: GalleryProps) {
-  const list = Array.isArray(pictures) ? pictures.filter((p) => p && typeof p === 'object') : [];
+  const list = useMemo(() => readGalleryPictures(pictures), [pictures]);
   const startIndex = clampIndex(currentIndex, list.length);
   const [index, setIndex] = useState(startIndex);
   const [isCover, setIsCover] = useState(false);

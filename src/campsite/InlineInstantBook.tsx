@@ -17,9 +17,10 @@ export function DateBox({ label, dateString }: { label: string; dateString: stri
 }
 
 export function GuestBox({ label }: { label: string }) {
+  // Three to a row: on a 360-point phone "No children" takes two lines rather than be cut.
   return (
     <View style={styles.guestBox}>
-      <Text style={styles.guestLabel} numberOfLines={1}>
+      <Text style={styles.guestLabel} numberOfLines={2} testID="campsite-guest-label">
         {label}
       </Text>
       <Icon type="dropdown" size={12} color={theme.faded} />
@@ -100,9 +101,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
   },
-  guestLabel: { fontSize: 14, flexShrink: 1 },
+  guestLabel: { fontSize: 14, flexShrink: 1, marginRight: 4 },
   searchPill: {
     marginTop: 12,
     height: 40,

@@ -8,6 +8,7 @@ import type { AlternativeCampsite } from '../services/api/types';
 import { dollars, LinearGradient, Text, theme } from '../ui';
 import { getDistanceLabel } from './enquireActions';
 import { FernhalSupportMessage } from './FernhalSupportMessage';
+import { SectionBoundary } from './SectionBoundary';
 
 const ITEM_SIZE = 200;
 const CARD_WIDTH = 180;
@@ -18,7 +19,7 @@ export function InstantBookAlternatives({ alternatives }: { alternatives: Altern
   const list = useRef<FlatList<AlternativeCampsite>>(null);
   useFollowMouse(list);
   const open = (item: AlternativeCampsite) => {
-    if (item.breadcrumb) addBreadcrumb(String(item.breadcrumb)).catch(() => {});
+    if (item.breadcrumb) addBreadcrumb(item.breadcrumb).catch(() => {});
     openCampsite({
       id: item.id,
       image: item.photo_and_color?.url,
@@ -43,53 +44,55 @@ export function InstantBookAlternatives({ alternatives }: { alternatives: Altern
         contentContainerStyle={styles.content}
         testID="campsite-alternatives"
         renderItem={({ item }) => (
-          <View style={styles.item}>
-            <Pressable
-              onPress={() => open(item)}
-              style={({ pressed }) => (pressed ? styles.pressed : null)}
-              testID={`campsite-alternative-${String(item.id)}`}
-            >
-              <View
-                style={[
-                  styles.card,
-                  {
-                    backgroundColor: item.photo_and_color?.color
-                      ? `#${item.photo_and_color.color}`
-                      : '#CCC',
-                  },
-                ]}
+          <SectionBoundary name="alternative" resetKey={item}>
+            <View style={styles.item}>
+              <Pressable
+                onPress={() => open(item)}
+                style={({ pressed }) => (pressed ? styles.pressed : null)}
+                testID={`campsite-alternative-${String(item.id)}`}
               >
-                {item.photo_and_color?.url ? (
-                  <Image
-                    source={{ uri: item.photo_and_color.url }}
-                    resizeMode="cover"
+                <View
+                  style={[
+                    styles.card,
+                    {
+                      backgroundColor: item.photo_and_color?.color
+                        ? `#${item.photo_and_color.color}`
+                        : '#CCC',
+                    },
+                  ]}
+                >
+                  {item.photo_and_color?.url ? (
+                    <Image
+                      source={{ uri: item.photo_and_color.url }}
+                      resizeMode="cover"
+                      style={StyleSheet.absoluteFill}
+                    />
+                  ) : null}
+                  <LinearGradient
+                    colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 0, y: 1 }}
                     style={StyleSheet.absoluteFill}
                   />
-                ) : null}
-                <LinearGradient
-                  colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 0, y: 1 }}
-                  style={StyleSheet.absoluteFill}
-                />
-                <View style={styles.cardText}>
-                  <View style={styles.figures}>
-                    {dollars(item.cost) ? (
-                      <View style={styles.price}>
-                        <Text style={styles.priceText}>{dollars(item.cost)}</Text>
-                      </View>
-                    ) : null}
-                    {Number.isFinite(Number(item.distance)) ? (
-                      <Text style={styles.distance}>{getDistanceLabel(Number(item.distance))}</Text>
-                    ) : null}
+                  <View style={styles.cardText}>
+                    <View style={styles.figures}>
+                      {dollars(item.cost) ? (
+                        <View style={styles.price}>
+                          <Text style={styles.priceText}>{dollars(item.cost)}</Text>
+                        </View>
+                      ) : null}
+                      {item.distance !== undefined ? (
+                        <Text style={styles.distance}>{getDistanceLabel(item.distance)}</Text>
+                      ) : null}
+                    </View>
+                    <Text style={styles.name} numberOfLines={2}>
+                      {item.name}
+                    </Text>
                   </View>
-                  <Text style={styles.name} numberOfLines={2}>
-                    {item.name}
-                  </Text>
                 </View>
-              </View>
-            </Pressable>
-          </View>
+              </Pressable>
+            </View>
+          </SectionBoundary>
         )}
       />
       <FernhalSupportMessage style={styles.support} />

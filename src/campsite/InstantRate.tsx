@@ -55,6 +55,17 @@ export function InstantRate({
     };
   }, []);
 
+  // A fresher record (the server's after the stored copy) brings the camper's rating as it
+  // stands now; while a press is on its way, the press decides.
+  useEffect(() => {
+    if (rating === undefined || rating === null) return;
+    if (running.current || pending.current !== null) return;
+    const next = Number(rating) || 0;
+    if (next === accepted.current) return;
+    accepted.current = next;
+    setValue(next);
+  }, [rating]);
+
   const pump = async () => {
     running.current = true;
     setIsBusy(true);

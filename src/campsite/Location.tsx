@@ -81,12 +81,11 @@ function markerAt(latitude: number, longitude: number): MapMarkerSpec[] {
 }
 
 export interface LocationProps {
-  address?: string | null;
-  lat?: number | string | null;
-  lon?: number | string | null;
-  name?: string | null;
+  address?: string;
+  lat?: number | string;
+  lon?: number | string;
+  name?: string;
   isScreenFocused?: boolean;
-  [field: string]: unknown;
 }
 
 export function Location({ address, lat, lon, name, isScreenFocused = false }: LocationProps) {

@@ -2,14 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CampsiteDetail } from '../services/api/types';
 import { theme } from '../ui';
 import { Features } from './Features';
+import { useRouteCampsite } from './routeCampsite';
 
 export interface MoreDetailRouteParams {
-  campsite?: Partial<CampsiteDetail>;
+  campsite?: CampsiteDetail;
   section?: string;
 }
 
 export function MoreDetailScreen({ route }: { route: { params?: MoreDetailRouteParams } }) {
-  const campsite = route.params?.campsite ?? {};
+  const campsite = useRouteCampsite(route.params?.campsite);
   // The browser's stack card grows with its content at phone size; filling the card (which sits
   // under this route's header) keeps the list scrolling inside it, its end above the window's.
   return (
@@ -19,7 +20,7 @@ export function MoreDetailScreen({ route }: { route: { params?: MoreDetailRouteP
         contentContainerStyle={styles.content}
         testID="more-detail-screen"
       >
-        <Features {...campsite} minimal={false} />
+        <Features features={campsite?.features} minimal={false} />
       </ScrollView>
     </View>
   );

@@ -3,12 +3,12 @@ import type { NearbyPlace } from '../services/api/types';
 import { Icon, Text, theme, TouchableOpacity } from '../ui';
 import { getDirectionsToFrom } from './directions';
 import { getNearbyFigures, getNearbyIcon, parsePair, parsePoint } from './locationFormat';
+import { SectionBoundary } from './SectionBoundary';
 
 export interface NearbyProps {
-  lat?: number | string | null;
-  lon?: number | string | null;
-  nearby?: NearbyPlace[] | null;
-  [field: string]: unknown;
+  lat?: number | string;
+  lon?: number | string;
+  nearby?: NearbyPlace[];
 }
 
 export function Nearby({ lat, lon, nearby }: NearbyProps) {
@@ -20,33 +20,34 @@ export function Nearby({ lat, lon, nearby }: NearbyProps) {
         const to = parsePair(place?.location);
         const canOpen = from !== null && to !== null;
         return (
-          <TouchableOpacity
-            key={`${String(place?.name)}-${index}`}
-            analyticsCategory="campsite"
-            analyticsLabel="nearby-location"
-            disabled={!canOpen}
-            onPress={() => canOpen && getDirectionsToFrom([from.latitude, from.longitude], to)}
-            style={styles.row}
-            testID="campsite-nearby-place"
-          >
-            <Icon
-              type={getNearbyIcon(place?.type)}
-              size={20}
-              color={theme.text}
-              style={styles.icon}
-            />
-            <View style={styles.body}>
-              <Text style={styles.name}>{place?.name}</Text>
-              <View style={styles.figures}>
-                {getNearbyFigures(place ?? {}).map((figure) => (
-                  <View key={figure.icon} style={styles.figure}>
-                    <Icon type={figure.icon} size={14} color={theme.faded} />
-                    <Text style={styles.figureText}>{figure.text}</Text>
-                  </View>
-                ))}
+          <SectionBoundary key={`${place.name}-${index}`} name="nearby place" resetKey={place}>
+            <TouchableOpacity
+              analyticsCategory="campsite"
+              analyticsLabel="nearby-location"
+              disabled={!canOpen}
+              onPress={() => canOpen && getDirectionsToFrom([from.latitude, from.longitude], to)}
+              style={styles.row}
+              testID="campsite-nearby-place"
+            >
+              <Icon
+                type={getNearbyIcon(place?.type)}
+                size={20}
+                color={theme.text}
+                style={styles.icon}
+              />
+              <View style={styles.body}>
+                <Text style={styles.name}>{place?.name}</Text>
+                <View style={styles.figures}>
+                  {getNearbyFigures(place ?? {}).map((figure) => (
+                    <View key={figure.icon} style={styles.figure}>
+                      <Icon type={figure.icon} size={14} color={theme.faded} />
+                      <Text style={styles.figureText}>{figure.text}</Text>
+                    </View>
+                  ))}
+                </View>
               </View>
-            </View>
-          </TouchableOpacity>
+            </TouchableOpacity>
+          </SectionBoundary>
         );
       })}
     </View>

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { noImage } from '../images';
 import { getWindowSizeAtStart } from '../platform/windowSize';
 import type { CampsitePicture, Id } from '../services/api/types';
@@ -10,6 +11,13 @@ import type { BannerPicture } from './bannerLabels';
 export const SLIDE_WIDTH = getWindowSizeAtStart().width;
 export const SLIDE_HEIGHT = SLIDE_WIDTH * 0.55;
 const ADD_PHOTO_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+/** Slides either side of the one in view whose pictures are fetched before they are reached. */
+const NEIGHBOURS = 1;
+
+/** The slides whose pictures are drawn: those in view or next to it, and any drawn before. */
+export function slidesToDraw(drawnUpTo: number, count: number): number {
+  return Math.min(count, drawnUpTo + NEIGHBOURS + 1);
+}
 
 export interface PhotoSlideProps {
   item: BannerPicture;
@@ -37,22 +45,31 @@ export const PhotoSlide = memo(function PhotoSlide({
 });
 
 export interface PhotosProps {
-  campsite: { pictures?: CampsitePicture[] | null; [field: string]: unknown };
-  image?: string | null;
+  pictures?: readonly CampsitePicture[];
+  image?: string;
   onAddPhotoPress?: () => void;
   onNavigateToGallery?: (pictures: BannerPicture[], currentIndex: number) => void;
 }
 
-export function Photos({ campsite, image, onAddPhotoPress, onNavigateToGallery }: PhotosProps) {
+export function Photos({
+  pictures: own,
+  image,
+  onAddPhotoPress,
+  onNavigateToGallery,
+}: PhotosProps) {
   const [hasFirstLoaded, setHasFirstLoaded] = useState(false);
+  // The furthest slide reached: a campsite with forty photos must not fetch all forty at once.
+  const [reached, setReached] = useState(0);
   const listImage = typeof image === 'string' ? image : '';
-  const pictures = getPictures(campsite.pictures, listImage);
+  const pictures = getPictures(own, listImage);
+  const drawn = slidesToDraw(reached, pictures.length);
   const onFirstSlideLoad = useCallback(() => setHasFirstLoaded(true), []);
   const onPressSlide = (item: BannerPicture) =>
-    onNavigateToGallery?.(
-      getPictures(campsite.pictures, listImage),
-      getPhotoIndex(campsite.pictures, item.id as Id),
-    );
+    onNavigateToGallery?.(getPictures(own, listImage), getPhotoIndex(own, item.id as Id));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / SLIDE_WIDTH);
+    if (at > reached) setReached(at);
+  };
 
   return (
     <View style={styles.area} testID="campsite-photos">
@@ -60,16 +77,22 @@ export function Photos({ campsite, image, onAddPhotoPress, onNavigateToGallery }
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         testID="campsite-photo-carousel"
       >
-        {pictures.map((picture, index) => (
-          <PhotoSlide
-            key={String(picture.id)}
-            item={picture}
-            onPressSlide={onPressSlide}
-            onLoad={index === 0 ? onFirstSlideLoad : undefined}
-          />
-        ))}
+        {pictures.map((picture, index) =>
+          index < drawn ? (
+            <PhotoSlide
+              key={String(picture.id)}
+              item={picture}
+              onPressSlide={onPressSlide}
+              onLoad={index === 0 ? onFirstSlideLoad : undefined}
+            />
+          ) : (
+            <View key={String(picture.id)} style={styles.slide} testID="campsite-photo-later" />
+          ),
+        )}
         <View style={styles.slide} key="promo" testID="campsite-photo-promo">
           <Image source={{ uri: noImage.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.scrim]} />

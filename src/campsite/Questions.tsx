@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { campsiteQuestion, campsiteQuestionAnswer } from '../services/api';
-import type { CampsiteQuestion, Id } from '../services/api/types';
+import type { CampsiteQuestion, CampsiteQuestionAnswer, Id } from '../services/api/types';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from '../state/messageBar';
 import type { AppDispatch } from '../state/types';
 import { AvatarImage, formatRelativeTime, PlainText as PlatformText, Text, theme } from '../ui';
+import { SectionBoundary } from './SectionBoundary';
 import { ShowAllButton } from './ShowAllButton';
 import { SingleInputForm } from './SingleInputForm';
 import type { FocusReport } from './SingleInputForm';
@@ -15,10 +16,44 @@ export const QUESTIONS_SHOWN_AT_FIRST = 5;
 const RESPONDS = 'You will be notified when an Wildoran responds.';
 
 export interface QuestionsProps {
-  questions?: CampsiteQuestion[] | null;
+  questions?: CampsiteQuestion[];
   id: Id;
   onInputFocus?: (report: FocusReport) => void;
-  [field: string]: unknown;
+  /**
+   * A post went through without the server sending back what it made: the list shown lacks it,
+   * and the page fetches it again quietly.
+   */
+  onListOutdated?: () => void;
+}
+
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+/** The question with `answer` listed once: an answer already there (a reload brought it) stays. */
+export function withAnswer(
+  list: readonly CampsiteQuestion[],
+  questionId: Id,
+  answer: CampsiteQuestionAnswer,
+): CampsiteQuestion[] {
+  return list.map((question) => {
+    if (!sameId(question.id, questionId)) return question;
+    const answers = question.answers ?? [];
+    if (answers.some((listed) => sameId(listed.id, answer.id))) return question;
+    return { ...question, answers: [...answers, answer] };
+  });
+}
+
+/** The list with `question` at its end, unless it is listed already. */
+export function withQuestion(
+  list: readonly CampsiteQuestion[],
+  question: CampsiteQuestion,
+): CampsiteQuestion[] {
+  if (list.some((listed) => sameId(listed.id, question.id))) return [...list];
+  return [...list, question];
+}
+
+function byline(name: string, isoDate: string): string {
+  const when = formatRelativeTime(isoDate);
+  return when ? `${name} (${when})` : name;
 }
 
 function failureText(error: unknown): string {
@@ -27,7 +62,7 @@ function failureText(error: unknown): string {
   return 'Please try again later';
 }
 
-export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
+export function Questions({ questions, id, onInputFocus, onListOutdated }: QuestionsProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [list, setList] = useState(questions);
   const [isShowingAll, setIsShowingAll] = useState(false);
@@ -61,13 +96,8 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
     if (!startPost(text)) return;
     try {
       const answer = await campsiteQuestionAnswer.store(questionId, text);
-      setList((prev) =>
-        (prev ?? []).map((question) =>
-          question.id === questionId
-            ? { ...question, answers: [...(question.answers ?? []), answer] }
-            : question,
-        ),
-      );
+      if (answer) setList((prev) => withAnswer(prev ?? [], questionId, answer));
+      else onListOutdated?.();
       form.clearInput();
       dispatch(addMessage('Your answer was submitted', RESPONDS, 'success'));
     } catch (error) {
@@ -83,7 +113,8 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
     try {
       const question = await campsiteQuestion.store(id, text);
       form.clearInput();
-      setList((prev) => [...(prev ?? []), question]);
+      if (question) setList((prev) => withQuestion(prev ?? [], question));
+      else onListOutdated?.();
       dispatch(addMessage('Your question was submitted', RESPONDS, 'success'));
     } catch (error) {
       fail('Your question was not submitted', error);
@@ -97,42 +128,46 @@ export function Questions({ questions, id, onInputFocus }: QuestionsProps) {
   return (
     <View testID="campsite-questions">
       {shown.map((question) => (
-        <View key={String(question.id)} style={styles.question} testID="campsite-question">
-          <View style={styles.row}>
-            <View style={styles.left}>
-              {question.user?.avatar ? (
-                <Image source={{ uri: question.user.avatar }} style={styles.avatar} />
-              ) : null}
-            </View>
-            <View style={styles.body}>
-              <PlatformText style={styles.text}>{question.text}</PlatformText>
-              <PlatformText style={styles.byline}>
-                {`${question.user?.display_name ?? ''} (${formatRelativeTime(question.created_at)})`}
-              </PlatformText>
-            </View>
-          </View>
-          {(question.answers ?? []).map((answer) => (
-            <View key={String(answer.id)} style={styles.row} testID="campsite-answer">
-              <View style={styles.answerLeft} testID="campsite-answer-label">
-                <PlatformText style={styles.answerLabel}>Answer:</PlatformText>
+        <SectionBoundary key={String(question.id)} name="question" resetKey={question}>
+          <View style={styles.question} testID="campsite-question">
+            <View style={styles.row}>
+              <View style={styles.left}>
+                {question.user.avatar ? (
+                  <Image source={{ uri: question.user.avatar }} style={styles.avatar} />
+                ) : null}
               </View>
               <View style={styles.body}>
-                <Text style={theme.styleGuide.body}>{answer.text}</Text>
-                <PlatformText style={styles.answerBy}>
-                  {`by ${answer.user?.display_name ?? ''} (${formatRelativeTime(answer.created_at)})`}
+                <PlatformText style={styles.text}>{question.text}</PlatformText>
+                <PlatformText style={styles.byline}>
+                  {byline(question.user.display_name, question.created_at)}
                 </PlatformText>
               </View>
             </View>
-          ))}
-          <SingleInputForm
-            isLoading={isLoading}
-            onFocus={onInputFocus}
-            textInputProps={{ placeholder: 'Type an answer ...' }}
-            onSubmit={(text, form) => void onSubmitAnswer(question.id, text, form)}
-            style={styles.answerBox}
-            testID={`campsite-answer-form-${String(question.id)}`}
-          />
-        </View>
+            {(question.answers ?? []).map((answer) => (
+              <SectionBoundary key={String(answer.id)} name="answer" resetKey={answer}>
+                <View style={styles.row} testID="campsite-answer">
+                  <View style={styles.answerLeft} testID="campsite-answer-label">
+                    <PlatformText style={styles.answerLabel}>Answer:</PlatformText>
+                  </View>
+                  <View style={styles.body}>
+                    <Text style={theme.styleGuide.body}>{answer.text}</Text>
+                    <PlatformText style={styles.answerBy}>
+                      {`by ${byline(answer.user.display_name, answer.created_at)}`}
+                    </PlatformText>
+                  </View>
+                </View>
+              </SectionBoundary>
+            ))}
+            <SingleInputForm
+              isLoading={isLoading}
+              onFocus={onInputFocus}
+              textInputProps={{ placeholder: 'Type an answer ...' }}
+              onSubmit={(text, form) => void onSubmitAnswer(question.id, text, form)}
+              style={styles.answerBox}
+              testID={`campsite-answer-form-${String(question.id)}`}
+            />
+          </View>
+        </SectionBoundary>
       ))}
       {!isShowingAll && list.length > QUESTIONS_SHOWN_AT_FIRST ? (
         <ShowAllButton

@@ -17,6 +17,7 @@ import {
   theme,
   TouchableOpacity,
 } from '../ui';
+import { SectionBoundary } from './SectionBoundary';
 import { ShowAllButton } from './ShowAllButton';
 import { DEFAULT_AVATAR_PATH, getHelpfulText, getShownPhotos } from './reviewLabels';
 
@@ -51,21 +52,35 @@ export class ReviewHelpful extends PureComponent<ReviewHelpfulProps, ReviewHelpf
 
   private inFlight = false;
 
+  // A fresher record (the page shows its stored copy first, then the server's) brings the
+  // review's counts as they stand now; a tick still on its way decides for itself.
+  componentDidUpdate(previous: ReviewHelpfulProps) {
+    const { helpfulCount = 0, userHasTicked = false } = this.props;
+    const changed =
+      (previous.helpfulCount ?? 0) !== helpfulCount ||
+      (previous.userHasTicked ?? false) !== userHasTicked;
+    if (changed && !this.inFlight) this.setState({ helpfulCount, userHasTicked });
+  }
+
   async pressHelpful() {
     // One tick at a time: a second one could toggle it off again on the server.
     if (this.inFlight) return;
     this.inFlight = true;
     this.setState({ isLoading: true });
     try {
-      const answer = (await tickHelpful(this.state.reviewId)) as {
-        user_has_ticked?: boolean;
-        helpful_tick_counts?: number;
-      } | null;
-      if (answer && typeof answer === 'object') {
+      const answer = await tickHelpful(this.state.reviewId);
+      if (answer) {
         this.setState({
-          userHasTicked: answer.user_has_ticked === true,
-          helpfulCount: Number(answer.helpful_tick_counts) || 0,
+          userHasTicked: answer.user_has_ticked,
+          helpfulCount: answer.helpful_tick_counts,
         });
+      } else {
+        // Taken, but the answer does not say the counts: the tick stands, and cannot be pressed
+        // again, which would take it back.
+        this.setState((state) => ({
+          userHasTicked: true,
+          helpfulCount: state.userHasTicked ? state.helpfulCount : state.helpfulCount + 1,
+        }));
       }
     } catch (error) {
       console.warn('Could not tick the review as helpful', error);
@@ -109,12 +124,12 @@ export interface ReviewProps {
   isReply?: boolean;
   isEditable?: boolean;
   style?: StyleProp<ViewStyle>;
-  campsite: Partial<CampsiteDetail>;
+  campsite: CampsiteDetail;
   author?: string;
   avatar?: string;
   rating?: number;
   comment?: string;
-  photos?: ReviewPhoto[] | null;
+  photos?: ReviewPhoto[];
   helpful_tick_counts?: number;
   user_has_ticked?: boolean;
   is_manager?: boolean;
@@ -166,7 +181,7 @@ export function Review(props: ReviewProps) {
         analyticsCategory="Campsite"
         analyticsLabel="Edit review"
         onPress={() => {
-          dispatch(editReview(campsite as never, comment, rating));
+          dispatch(editReview(campsite, comment, rating));
           push('CampsiteReview', { campsite });
         }}
         testID="review-edit"
@@ -211,7 +226,7 @@ export function Review(props: ReviewProps) {
         <View style={styles.grid}>
           {shown.map((photo, index) => (
             <TouchableOpacity
-              key={photo.url}
+              key={String(photo.id)}
               analyticsCategory="Review"
               analyticsLabel="Enlarge photo"
               onPress={() => openGallery(index)}
@@ -220,7 +235,7 @@ export function Review(props: ReviewProps) {
             >
               <View nativeID={`review.${String(id)}.photo.${String(photo.id)}`}>
                 <Image
-                  source={{ uri: photo.thumbnail_url }}
+                  source={{ uri: photo.thumbnail_url ?? photo.url }}
                   style={styles.photo}
                   resizeMode="cover"
                 />
@@ -235,37 +250,39 @@ export function Review(props: ReviewProps) {
 }
 
 export interface ReviewsProps {
-  reviews?: ReviewRecord[] | null;
-  [field: string]: unknown;
+  reviews?: ReviewRecord[];
+  /** The campsite the reviews are of: the edit link loads a review of it into the draft. */
+  campsite: CampsiteDetail;
 }
 
-export function Reviews(props: ReviewsProps) {
-  const { reviews } = props;
+export function Reviews({ reviews, campsite }: ReviewsProps) {
   const [isShowingAll, setIsShowingAll] = useState(false);
   if (!Array.isArray(reviews)) return null;
   const shown = isShowingAll ? reviews : reviews.slice(0, REVIEWS_SHOWN_AT_FIRST);
   return (
     <View testID="campsite-reviews">
       {shown.map((review) => (
-        <View key={String(review.id)} style={styles.item}>
-          <Review
-            id={review.id}
-            isoDate={review.created_at}
-            isReply={review.is_reply}
-            isEditable={review.is_editable}
-            style={review.is_reply ? styles.reply : undefined}
-            campsite={props as Partial<CampsiteDetail>}
-            author={review.author}
-            avatar={review.avatar}
-            rating={review.rating}
-            comment={review.comment}
-            photos={review.photos}
-            helpful_tick_counts={review.helpful_tick_counts}
-            user_has_ticked={review.user_has_ticked}
-            is_manager={review.is_manager}
-            user_id={review.user_id}
-          />
-        </View>
+        <SectionBoundary key={String(review.id)} name="review" resetKey={review}>
+          <View style={styles.item}>
+            <Review
+              id={review.id}
+              isoDate={review.created_at}
+              isReply={review.is_reply}
+              isEditable={review.is_editable}
+              style={review.is_reply ? styles.reply : undefined}
+              campsite={campsite}
+              author={review.author}
+              avatar={review.avatar}
+              rating={review.rating}
+              comment={review.comment}
+              photos={review.photos}
+              helpful_tick_counts={review.helpful_tick_counts}
+              user_has_ticked={review.user_has_ticked}
+              is_manager={review.is_manager}
+              user_id={review.user_id}
+            />
+          </View>
+        </SectionBoundary>
       ))}
       {!isShowingAll && reviews.length > REVIEWS_SHOWN_AT_FIRST ? (
         <ShowAllButton

@@ -22,6 +22,7 @@ vi.mock('../platform/remoteConfig', async (original) => ({
 }));
 
 const { Banner } = await import('./Banner');
+const { SLIDE_WIDTH } = await import('./Photos');
 const { EnquireBar } = await import('./EnquireBar');
 const { Overview } = await import('./Overview');
 const { InlineInstantBook } = await import('./InlineInstantBook');
@@ -58,8 +59,16 @@ describe('Banner', () => {
         onNavigateToGallery={onNavigateToGallery}
       />,
     );
-    expect(screen.getAllByTestId('campsite-photo-slide')).toHaveLength(3);
+    // The slide in view and the next one fetch their pictures; the third waits until it is near.
+    expect(screen.getAllByTestId('campsite-photo-slide')).toHaveLength(2);
+    expect(screen.getAllByTestId('campsite-photo-later')).toHaveLength(1);
     expect(screen.getByTestId('campsite-photo-promo')).toBeTruthy();
+    const carousel = screen.getByTestId('campsite-photo-carousel');
+    act(() => {
+      carousel.scrollLeft = SLIDE_WIDTH;
+      fireEvent.scroll(carousel);
+    });
+    expect(screen.getAllByTestId('campsite-photo-slide')).toHaveLength(3);
     fireEvent.click(screen.getAllByTestId('campsite-photo-slide')[2]);
     const [list, index] = onNavigateToGallery.mock.calls[0];
     expect(index).toBe(2);

@@ -8,14 +8,19 @@ export interface BannerPicture {
   [field: string]: unknown;
 }
 
-/** The slides' pictures: the list image always first, so the opening image stays in place. */
+/**
+ * The slides' pictures: the list image always first, so the opening image stays in place. Without
+ * a list image (a page opened from a link) the campsite's own pictures show as they are.
+ */
 export function getPictures(
   pictures: readonly CampsitePicture[] | null | undefined,
   image: string,
 ): BannerPicture[] {
-  if (!Array.isArray(pictures) || pictures.length === 0) return [{ id: image, url: image }];
+  if (!Array.isArray(pictures) || pictures.length === 0) {
+    return image === '' ? [] : [{ id: image, url: image }];
+  }
   const copy: BannerPicture[] = pictures.map((picture) => ({ ...picture }));
-  copy[0] = { ...copy[0], url: image };
+  if (image !== '') copy[0] = { ...copy[0], url: image };
   return copy;
 }
 
@@ -40,6 +45,7 @@ export function getStarCount(rating: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
+/** The first of the three count fields that holds a count; a negative or broken one is none. */
 export function getRatingCount(record: {
   rating_counter?: unknown;
   ratingCounter?: unknown;
@@ -47,7 +53,7 @@ export function getRatingCount(record: {
 }): number {
   for (const value of [record.rating_counter, record.ratingCounter, record.rating_count]) {
     const n = Number(value);
-    if (value !== undefined && value !== null && Number.isFinite(n) && n !== 0) return n;
+    if (value !== undefined && value !== null && Number.isInteger(n) && n > 0) return n;
   }
   return 0;
 }

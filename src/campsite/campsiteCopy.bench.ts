@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { parseCampsiteCopy, parseCopyIndex, touchCopyIndex } from '../services/campsitePageCache';
+import { parseCampsiteCopy } from '../services/campsiteCopy';
+import { parseCopyIndex, touchCopyIndex } from '../services/campsitePageCache';
 import { syncExtraSections } from './sections';
 
 const words =

@@ -93,6 +93,10 @@ describe('getDistanceLabel', () => {
   it.each([
     [0.25, '250m away'],
     [0.5, '500m away'],
+    // Whole metres: the float noise of the product never reaches the card.
+    [0.1234, '123m away'],
+    [0.83271, '833m away'],
+    [0.9996, '1.0km away'],
     [1, '1.0km away'],
     [2.34, '2.3km away'],
     [9.96, '10.0km away'],

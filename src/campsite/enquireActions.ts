@@ -93,10 +93,11 @@ export function getGuestLabels(
   ];
 }
 
-/** How far an alternative lies, from its distance in kilometres. */
+/** How far an alternative lies, from its distance in kilometres; metres are whole ones. */
 export function getDistanceLabel(distance: number): string {
   let text: string;
-  if (distance < 1) text = `${distance * 1000}m`;
+  const metres = Math.round(distance * 1000);
+  if (metres < 1000) text = `${metres}m`;
   else if (distance < 10) text = `${distance.toFixed(1)}km`;
   else text = `${Math.ceil(distance)}km`;
   return `${text} away`;

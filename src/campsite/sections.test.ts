@@ -61,7 +61,7 @@ describe('syncExtraSections', () => {
   });
 
   it('leaves the default list alone', () => {
-    syncExtraSections({ extra_sections: { A: { order: 1 } } });
+    syncExtraSections({ extra_sections: { A: { order: 1, title: 'A' } } });
     expect(DEFAULT_SECTION_ORDER).toHaveLength(11);
   });
 });

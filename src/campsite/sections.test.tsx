@@ -11,6 +11,7 @@ const rate = vi.fn();
 const tickHelpful = vi.fn();
 const storeQuestion = vi.fn();
 const storeAnswer = vi.fn();
+const markVisited = vi.fn(() => Promise.resolve());
 
 vi.mock('../platform/map', async () => import('../platform/map/fake'));
 vi.mock('../services/api', async (original) => ({
@@ -19,14 +20,17 @@ vi.mock('../services/api', async (original) => ({
   tickHelpful: (...args: unknown[]) => tickHelpful(...args),
   campsiteQuestion: { store: (...args: unknown[]) => storeQuestion(...args) },
   campsiteQuestionAnswer: { store: (...args: unknown[]) => storeAnswer(...args) },
-  markCampsiteVisited: () => Promise.resolve(true),
+  markCampsiteVisited: () => markVisited(),
+  fetchVisited: () => Promise.resolve({ items: [] }),
 }));
 
 const { FullScreenPopup, Location } = await import('./Location');
 const { InstantRate, pillLook } = await import('./InstantRate');
 const { Questions } = await import('./Questions');
 const { focusReport, SingleInputForm } = await import('./SingleInputForm');
-const { BeenHerePopup } = await import('./BeenHerePopup');
+const { BeenHerePopup, STEP_SETTLE_MS } = await import('./BeenHerePopup');
+// The thanks step takes presses once it has settled under the finger.
+const settleStep = () => act(() => new Promise((resolve) => setTimeout(resolve, STEP_SETTLE_MS)));
 const { Reviews, ReviewHelpful } = await import('./Reviews');
 const { Weather } = await import('./Weather');
 
@@ -147,6 +151,7 @@ describe('BeenHerePopup', () => {
     expect(screen.getByText('Have you visited this campsite?')).toBeTruthy();
     fireEvent.click(screen.getByText('YES'));
     expect(await screen.findByText('Thank you')).toBeTruthy();
+    await settleStep();
     fireEvent.click(screen.getByText('FINISH'));
     expect(calls).toEqual(['dismiss', 'complete']);
   });
@@ -170,10 +175,61 @@ describe('BeenHerePopup', () => {
     fireEvent.click(screen.getByText('NOT YET'));
     expect(calls).toEqual(['dismiss']);
     fireEvent.click(screen.getByText('YES'));
-    fireEvent.click(await screen.findByText('LEAVE A REVIEW'));
+    await screen.findByText('LEAVE A REVIEW');
+    await settleStep();
+    fireEvent.click(screen.getByText('LEAVE A REVIEW'));
     expect(calls).toEqual(['dismiss', 'dismiss', 'complete']);
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['CampsiteReview']));
     expect(testStore.getState().review.campsite).toMatchObject({ id: 7 });
+  });
+});
+
+describe('BeenHerePopup pressed quickly', () => {
+  const campsite = { id: 7, name: 'Bush Camp' } as never;
+
+  function open() {
+    const calls: string[] = [];
+    const testStore = createTestStore();
+    const view = renderInStack(
+      {
+        Detail: (() => (
+          <BeenHerePopup
+            campsite={campsite}
+            onDismiss={() => calls.push('dismiss')}
+            onComplete={() => calls.push('complete')}
+          />
+        )) as ComponentType<never>,
+      },
+      { name: 'Detail' },
+      testStore,
+    );
+    return { calls, testStore, ...view };
+  }
+
+  it('a double tap on YES does not also press LEAVE A REVIEW under the same finger', async () => {
+    const { calls, opened } = open();
+    fireEvent.click(screen.getByText('YES'));
+    fireEvent.click(await screen.findByText('LEAVE A REVIEW'));
+    expect(calls).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(screen.getByText('Thank you')).toBeTruthy();
+    await settleStep();
+    fireEvent.click(screen.getByText('LEAVE A REVIEW'));
+    expect(calls).toEqual(['dismiss', 'complete']);
+  });
+
+  it('a visit the server did not take is thanked for, and the bar says it was not saved', async () => {
+    markVisited.mockRejectedValueOnce(new Error("Couldn't connect to Wildora"));
+    const { testStore } = open();
+    fireEvent.click(screen.getByText('YES'));
+    expect(await screen.findByText('Thank you')).toBeTruthy();
+    await waitFor(() =>
+      expect(testStore.getState().messageBar.messages.at(-1)).toMatchObject({
+        title: 'Your visit was not saved',
+        message: "Couldn't connect to Wildora",
+        messageType: 'error',
+      }),
+    );
   });
 });
 

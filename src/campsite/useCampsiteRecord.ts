@@ -19,9 +19,21 @@ export interface CampsiteRecordState {
   hasLoadFailed: boolean;
 }
 
+interface Unsaved {
+  record: CampsiteDetail;
+  session: { isCurrent(): boolean };
+}
+
+function trackEvents(record: CampsiteDetail): void {
+  for (const event of record.analytics) track(event.event_name, event.params);
+}
+
 /**
- * The page's loads. Every load and quiet reload is numbered; an answer to any but the newest is
+ * The page's loads. Every load and reload is numbered; an answer to any but the newest is
  * dropped, neither shown nor stored, so a slow first load cannot bring back an older record.
+ *
+ * A fetched record is kept as the page's copy only once the page has drawn it (`saveShown`); a
+ * record the page could not draw (`discardCopy`) is never kept, and a copy of it is deleted.
  */
 export function useCampsiteRecord(id: Id, userId: Id) {
   const dispatch = useDispatch<AppDispatch>();
@@ -34,6 +46,9 @@ export function useCampsiteRecord(id: Id, userId: Id) {
   const mounted = useRef(true);
   const loudInFlight = useRef(false);
   const ids = useRef({ id, userId });
+  const unsaved = useRef<Unsaved | null>(null);
+  const stored = useRef(new WeakSet<CampsiteDetail>());
+  const undrawable = useRef(new WeakSet<CampsiteDetail>());
   useLayoutEffect(() => {
     ids.current = { id, userId };
   }, [id, userId]);
@@ -60,6 +75,7 @@ export function useCampsiteRecord(id: Id, userId: Id) {
         if (!isCurrent()) return;
         if (copy) {
           copyRead = true;
+          stored.current.add(copy);
           setState({ record: copy, isLoading: false, hasLoadFailed: false });
         }
       }
@@ -68,11 +84,8 @@ export function useCampsiteRecord(id: Id, userId: Id) {
         if (!isCurrent()) return;
         loudInFlight.current = false;
         setState({ record: answer, isLoading: false, hasLoadFailed: false });
-        for (const event of Array.isArray(answer.analytics) ? answer.analytics : []) {
-          if (event && typeof event.event_name === 'string')
-            track(event.event_name, event.params ?? {});
-        }
-        if (session.isCurrent()) void campsitePageCache.write(campsiteId, answer);
+        trackEvents(answer);
+        unsaved.current = { record: answer, session };
       } catch (error) {
         if (!isCurrent()) return;
         loudInFlight.current = false;
@@ -88,25 +101,50 @@ export function useCampsiteRecord(id: Id, userId: Id) {
     [dispatch],
   );
 
-  const reloadQuietly = useCallback(async (): Promise<void> => {
+  /**
+   * Fetches the record again and puts it in place: the sections stay as they are, with what the
+   * camper is typing and where they have scrolled to. `withEvents` sends the record's analytics
+   * events, as a load does. A failure leaves the page as it is.
+   */
+  const refresh = useCallback(async (withEvents = false): Promise<void> => {
     const seq = ++latest.current;
     // A load this one overtakes will drop its answer; should this one fail, its spinner ends here.
     const overtakesLoad = loudInFlight.current;
     const { id: campsiteId, userId: currentUser } = ids.current;
+    const session = sessionGuard();
     try {
       const answer = await fetchCampsite(campsiteId, currentUser);
       if (!mounted.current || seq !== latest.current) return;
       loudInFlight.current = false;
       setState((prev) => ({ ...prev, record: answer, isLoading: false, hasLoadFailed: false }));
+      if (withEvents) trackEvents(answer);
+      unsaved.current = { record: answer, session };
     } catch {
-      // A failed quiet reload leaves the page as it is.
       if (!mounted.current || seq !== latest.current || !overtakesLoad) return;
       loudInFlight.current = false;
       setState((prev) => ({ ...prev, isLoading: false }));
     }
   }, []);
 
-  return { ...state, load, reloadQuietly };
+  /** The page has drawn `record`: a fetched one is kept as its copy now. */
+  const saveShown = useCallback((record: CampsiteDetail): void => {
+    const pending = unsaved.current;
+    if (!pending || pending.record !== record) return;
+    unsaved.current = null;
+    if (undrawable.current.has(record) || !pending.session.isCurrent()) return;
+    stored.current.add(record);
+    void campsitePageCache.write(ids.current.id, record);
+  }, []);
+
+  /** A part of the page could not draw `record`: no copy of it is kept. */
+  const discardCopy = useCallback((record: CampsiteDetail): void => {
+    if (undrawable.current.has(record)) return;
+    undrawable.current.add(record);
+    if (unsaved.current?.record === record) unsaved.current = null;
+    if (stored.current.has(record)) void campsitePageCache.remove(ids.current.id);
+  }, []);
+
+  return { ...state, load, refresh, saveShown, discardCopy };
 }
 
 /** Follows a slice's last-change time: fires only when it becomes newer than any seen before. */

@@ -6,9 +6,9 @@ import {
   CAMPSITE_COPY_SIZES_KEY,
   createCampsitePageCache,
   overBudget,
-  parseCampsiteCopy,
   touchCopyIndex,
 } from './campsitePageCache';
+import { parseCampsiteCopy } from './campsiteCopy';
 import type { CampsiteDetail } from './api/types';
 
 const record = (id: number | string, extra: Record<string, unknown> = {}) =>
@@ -152,5 +152,51 @@ describe('campsite page cache', () => {
     await cache.write(1, record(1));
     await expect(cache.clear()).resolves.toBeUndefined();
     expect(store.items.has(campsiteItemKey(1))).toBe(false);
+  });
+});
+
+describe('copies read with the page record’s schema', () => {
+  it('reads a stored copy field by field: a bad entry is dropped, a wrong-typed text reads empty', async () => {
+    const store = createFakeKeyValueStore();
+    const cache = createCampsitePageCache(store);
+    const copy = { id: 7, name: { en: 'Camp' }, reviews: [null, { id: 2, comment: 'Fine' }] };
+    await store.setItem(campsiteItemKey(7), JSON.stringify(copy));
+    const read = await cache.read(7);
+    expect(read).toMatchObject({ id: 7, name: '', reviews: [{ id: 2, comment: 'Fine' }] });
+  });
+
+  it('deletes a copy that is not a record of its campsite, and reads nothing of it', async () => {
+    const store = createFakeKeyValueStore();
+    const cache = createCampsitePageCache(store);
+    await cache.write(8, record(8));
+    await store.setItem(campsiteItemKey(7), JSON.stringify({ name: 'no id' }));
+    await expect(cache.read(7)).resolves.toBeNull();
+    await cache.write(8, record(8, { name: 'Again' }));
+    expect(await store.getItem(campsiteItemKey(7))).toBeNull();
+    expect(JSON.parse((await store.getItem(CAMPSITE_COPY_INDEX_KEY)) ?? '[]')).toEqual(['8']);
+  });
+
+  it.each([
+    ['a record without its id', { name: 'no id' }, 7],
+    ['the record of another campsite', record(8), 7],
+  ])('never stores %s', async (_case, value, id) => {
+    const store = createFakeKeyValueStore();
+    const cache = createCampsitePageCache(store);
+    await expect(cache.write(id, value as CampsiteDetail)).resolves.toBe(false);
+    expect(await store.getItem(campsiteItemKey(id))).toBeNull();
+  });
+
+  it('forgets one campsite’s copy and leaves the others', async () => {
+    const store = createFakeKeyValueStore();
+    const cache = createCampsitePageCache(store);
+    await cache.write(7, record(7));
+    await cache.write(8, record(8));
+    await cache.remove(7);
+    expect(await store.getItem(campsiteItemKey(7))).toBeNull();
+    await expect(cache.read(8)).resolves.toMatchObject({ id: 8 });
+    expect(JSON.parse((await store.getItem(CAMPSITE_COPY_INDEX_KEY)) ?? '[]')).toEqual(['8']);
+    expect(Object.keys(JSON.parse((await store.getItem(CAMPSITE_COPY_SIZES_KEY)) ?? '{}'))).toEqual(
+      ['8'],
+    );
   });
 });

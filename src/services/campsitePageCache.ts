@@ -7,6 +7,10 @@ import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { CampsiteDetail, Id } from './api/types';
 
+// Copies are read and checked with the page record's schema, which comes with the first page
+// shown rather than with the start screen (the sign-out only clears copies).
+const copies = () => import('./campsiteCopy');
+
 export const CAMPSITE_ITEM_PREFIX = '@Campsite:';
 export const CAMPSITE_COPY_INDEX_KEY = '@CampsiteCopies/index';
 export const CAMPSITE_COPY_SIZES_KEY = '@CampsiteCopies/sizes';
@@ -16,22 +20,6 @@ export const CAMPSITE_COPY_BUDGET = 1_000_000;
 
 export function campsiteItemKey(id: Id): string {
   return `${CAMPSITE_ITEM_PREFIX}${String(id)}`;
-}
-
-/** The stored text as a record of that campsite, or null for anything else. */
-export function parseCampsiteCopy(text: string | null | undefined, id: Id): CampsiteDetail | null {
-  if (typeof text !== 'string' || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  if (record.id === undefined || record.id === null || String(record.id) !== String(id))
-    return null;
-  return record as CampsiteDetail;
 }
 
 export function parseCopyIndex(text: string | null | undefined): string[] {
@@ -97,9 +85,12 @@ export function overBudget(
 }
 
 export interface CampsitePageCache {
+  /** The copy, or null; a copy that is not a readable record of the campsite is deleted. */
   read(id: Id): Promise<CampsiteDetail | null>;
-  /** Never rejects: true when the copy was kept. */
+  /** Never rejects: true when the copy was kept. A record that fails its schema never is. */
   write(id: Id, record: CampsiteDetail): Promise<boolean>;
+  /** Forgets the copy of one campsite (its page could not draw it), after the writes asked for. */
+  remove(id: Id): Promise<void>;
   /**
    * Removes every copy, after the writes already asked for. A copy is the signed-in camper's own
    * view of the page (their rating, their reviews to edit, their photos awaiting approval), so
@@ -125,6 +116,8 @@ export function createCampsitePageCache(
   let queue: Promise<unknown> = Promise.resolve();
 
   async function writeNow(id: Id, record: CampsiteDetail): Promise<boolean> {
+    const { isCampsiteCopy } = await copies();
+    if (!isCampsiteCopy(record, id)) return false;
     let text: string;
     try {
       text = JSON.stringify(record);
@@ -169,6 +162,18 @@ export function createCampsitePageCache(
     return written;
   }
 
+  async function removeNow(id: Id): Promise<void> {
+    const key = String(id);
+    await quietly(() => store.removeItem(campsiteItemKey(key)), undefined);
+    const index = parseCopyIndex(await quietly(() => store.getItem(CAMPSITE_COPY_INDEX_KEY), null));
+    const sizes = parseCopySizes(await quietly(() => store.getItem(CAMPSITE_COPY_SIZES_KEY), null));
+    if (!index.includes(key) && !(key in sizes)) return;
+    delete sizes[key];
+    const kept = index.filter((entry) => entry !== key);
+    await quietly(() => store.setItem(CAMPSITE_COPY_INDEX_KEY, JSON.stringify(kept)), undefined);
+    await quietly(() => store.setItem(CAMPSITE_COPY_SIZES_KEY, JSON.stringify(sizes)), undefined);
+  }
+
   async function clearNow(): Promise<void> {
     const listed = parseCopyIndex(
       await quietly(() => store.getItem(CAMPSITE_COPY_INDEX_KEY), null),
@@ -186,22 +191,31 @@ export function createCampsitePageCache(
     await quietly(() => store.removeItem(CAMPSITE_COPY_SIZES_KEY), undefined);
   }
 
+  function enqueue<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+    const next = queue.then(work);
+    queue = next.catch(() => fallback);
+    return next.catch(() => fallback);
+  }
+
   return {
     read(id) {
-      return quietly(
-        async () => parseCampsiteCopy(await store.getItem(campsiteItemKey(id)), id),
-        null,
-      );
+      return quietly(async () => {
+        const { readCampsiteCopy } = await copies();
+        const reading = readCampsiteCopy(await store.getItem(campsiteItemKey(id)), id);
+        if (reading.kind === 'copy') return reading.record;
+        // Drawn, it could take the page down at every visit; fetched afresh, it is replaced.
+        if (reading.kind === 'unreadable') void enqueue(() => removeNow(id), undefined);
+        return null;
+      }, null);
     },
     write(id, record) {
-      const next = queue.then(() => writeNow(id, record));
-      queue = next.catch(() => false);
-      return next.catch(() => false);
+      return enqueue(() => writeNow(id, record), false);
+    },
+    remove(id) {
+      return enqueue(() => removeNow(id), undefined);
     },
     clear() {
-      const next = queue.then(clearNow);
-      queue = next.catch(() => undefined);
-      return next.catch(() => undefined);
+      return enqueue(clearNow, undefined);
     },
   };
 }

@@ -109,9 +109,22 @@ describe.each(slices)(
 
 describe('visited and drafts', () => {
   it.each([
-    ['succeeds', () => Promise.resolve({ ok: true })],
-    ['fails', () => Promise.reject(new Error('down'))],
-  ])('marking visited fetches the list again when the mark %s', async (_label, answer) => {
+    ['succeeds', () => Promise.resolve(), []],
+    // The popup has thanked the camper already: the bar says the visit did not count.
+    [
+      'fails',
+      () => Promise.reject(new Error('down')),
+      [
+        {
+          type: 'MESSAGE_BAR_ADD_MESSAGE',
+          title: visited.VISIT_NOT_SAVED_TITLE,
+          message: 'down',
+          messageType: 'error',
+          launchURL: '',
+        },
+      ],
+    ],
+  ])('marking visited fetches the list again when the mark %s', async (_label, answer, told) => {
     api.markCampsiteVisited.mockImplementation(answer);
     api.fetchVisited.mockResolvedValue({ items: [{ campsite: { id: 3 }, created_at: 'today' }] });
     const { actions, dispatch } = recorder();
@@ -119,6 +132,7 @@ describe('visited and drafts', () => {
     expect(api.markCampsiteVisited).toHaveBeenCalledWith(3);
     // Nothing is added locally: the entry arrives with the refetched list.
     expect(actions).toEqual([
+      ...told,
       { type: 'FETCH_VISITED' },
       { type: 'FETCH_VISITED_SUCCESS', items: [{ campsite: { id: 3 }, created_at: 'today' }] },
     ]);

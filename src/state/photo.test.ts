@@ -6,7 +6,8 @@ import type { FakeImagePicker } from '../platform/imagePicker/fake';
 import { UnreadableImagesError } from '../platform/imagePicker/types';
 import { setIsAndroidForTests } from '../platform/flag';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
-import { SessionEndedError } from '../services/request';
+import { SessionChangedError, SessionEndedError } from '../services/request';
+import { restoreSavedSlice } from './savedSlices';
 import { reducer as messageBar } from './messageBar';
 import * as photo from './photo';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
@@ -44,7 +45,7 @@ function uploads(failing: string[] = []) {
       throw new Error("Couldn't connect to Wildora, please try again later");
     onProgress?.(1);
     sent.push(picked.path);
-    return {};
+    return;
   });
   return sent;
 }
@@ -184,7 +185,82 @@ describe('photo queue', () => {
   });
 });
 
+describe('queues of several campsites', () => {
+  it('gives back the photos of a campsite the camper returns to', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    store.dispatch(photo.setPhotoCampsite(campsite(4)));
+    expect(store.getState().photo.photos).toEqual([]);
+    await pick(store, 'b');
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    expect(store.getState().photo.photos).toEqual([image('a')]);
+    expect(store.getState().photo.queues).toEqual({
+      '4': { campsite: { id: 4, name: 'Camp 4' }, photos: [image('b')], submitId: null },
+    });
+  });
+
+  it('a review of the same campsite takes its queued photos along to the review', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a');
+    store.dispatch(photo.setPhotoReviewId(91, campsite(3)));
+    expect(store.getState().photo).toMatchObject({ reviewId: 91, photos: [image('a')] });
+    uploads();
+    await store.dispatch(photo.submitPhotos());
+    expect(vi.mocked(uploadPhoto).mock.calls.map((c) => [c[0], c[1]])).toEqual([['review', 91]]);
+    expect(store.getState().photo.lastUploadCampsiteId).toBe(3);
+  });
+
+  it('a review of another campsite puts this queue aside and takes up that campsite’s', async () => {
+    const store = createStore();
+    store.dispatch(photo.setPhotoCampsite(campsite(4)));
+    await pick(store, 'for-4');
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'for-3');
+    store.dispatch(photo.setPhotoReviewId(91, campsite(4)));
+    expect(store.getState().photo).toMatchObject({ reviewId: 91, photos: [image('for-4')] });
+    expect(store.getState().photo.queues?.['3']?.photos).toEqual([image('for-3')]);
+  });
+
+  it('comes back from the saved tree field by field, without an upload that ended with its run', () => {
+    const restored = restoreSavedSlice('photo', {
+      photos: [image('a'), null, { path: '' }],
+      campsite: campsite(3),
+      reviewId: { id: 1 },
+      queues: { '4': { campsite: campsite(4), photos: [image('b')], submitId: 'submit-1' } },
+      uploadProgress: 'half',
+    });
+    expect(restored).toEqual({
+      photos: [image('a')],
+      campsite: expect.objectContaining({ id: 3, name: 'Camp 3' }),
+      queues: {
+        '4': { campsite: { id: 4, name: 'Camp 4' }, photos: [image('b')], submitId: null },
+      },
+    });
+  });
+});
+
 describe('submitting photos', () => {
+  it('sends every photo under the session it began in, and stops once that account signs out', async () => {
+    const store = createStore();
+    await setAuthToken('first-camper');
+    store.dispatch(photo.setPhotoCampsite(campsite(3)));
+    await pick(store, 'a', 'b');
+    vi.mocked(uploadPhoto).mockImplementationOnce(async (...args) => {
+      expect(args[5]).toMatchObject({ token: 'first-camper' });
+      // The camper signs out while the first photo is on its way, another signs in.
+      await clearAuthToken();
+      await setAuthToken('second-camper');
+      throw new SessionChangedError();
+    });
+    await store.dispatch(photo.submitPhotos());
+    expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(1);
+    expect(store.getState().photo).toMatchObject({ isLoading: false, errorMessage: '' });
+    expect(store.getState().messageBar.messages).toEqual([]);
+    expect(vi.mocked(reportError)).not.toHaveBeenCalled();
+  });
+
   it('sends one photo after another to the review, with progress, then succeeds', async () => {
     const store = createStore();
     store.dispatch(photo.setPhotoReviewId(12));
@@ -250,7 +326,7 @@ describe('submitting photos', () => {
     await pick(store, 'a');
     uploads(['blob:a']);
     await store.dispatch(photo.submitPhotos());
-    const upload = deferred<unknown>();
+    const upload = deferred<void>();
     vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
     const again = store.dispatch(photo.submitPhotos());
     await flush();
@@ -258,7 +334,7 @@ describe('submitting photos', () => {
     // A second submit while one runs does nothing.
     await store.dispatch(photo.submitPhotos());
     expect(vi.mocked(uploadPhoto)).toHaveBeenCalledTimes(2);
-    upload.resolve({});
+    upload.resolve();
     await again;
     expect(store.getState().photo.photos).toEqual([]);
   });
@@ -301,7 +377,7 @@ describe('submitting photos', () => {
       await setAuthToken('guest');
       store.dispatch(photo.setPhotoCampsite(campsite(3)));
       await pick(store as never, 'a', 'b');
-      const upload = deferred<unknown>();
+      const upload = deferred<void>();
       vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
       const submitting = store.dispatch(photo.submitPhotos());
       await flush();
@@ -311,7 +387,7 @@ describe('submitting photos', () => {
       } else {
         await setAuthToken('member');
       }
-      if (succeeds) upload.resolve({});
+      if (succeeds) upload.resolve();
       else upload.reject(new Error('Network down'));
       await submitting;
       expect(store.getState().photo).toMatchObject({
@@ -337,7 +413,7 @@ describe('submitting photos', () => {
     });
     store.dispatch(photo.setPhotoCampsite(campsite(3)));
     await pick(store as never, 'a');
-    const first = deferred<unknown>();
+    const first = deferred<void>();
     vi.mocked(uploadPhoto).mockReturnValueOnce(first.promise as never);
     const old = store.dispatch(photo.submitPhotos());
     await flush();
@@ -345,14 +421,14 @@ describe('submitting photos', () => {
     await clearAuthToken();
     store.dispatch(photo.setPhotoCampsite(campsite(4)));
     await pick(store as never, 'c');
-    const second = deferred<unknown>();
+    const second = deferred<void>();
     vi.mocked(uploadPhoto).mockReturnValueOnce(second.promise as never);
     const newer = store.dispatch(photo.submitPhotos());
     await flush();
-    first.resolve({});
+    first.resolve();
     await old;
     expect(store.getState().photo).toMatchObject({ isLoading: true, photos: [image('c')] });
-    second.resolve({});
+    second.resolve();
     await newer;
     expect(store.getState().photo.isLoading).toBe(false);
   });
@@ -383,36 +459,38 @@ describe('submitting photos', () => {
       const store = createStore();
       store.dispatch(photo.setPhotoCampsite(campsite(3)));
       await pick(store, 'a1', 'a2');
-      const first = deferred<unknown>();
+      const first = deferred<void>();
       const targets: unknown[] = [];
       vi.mocked(uploadPhoto).mockImplementation(async (type, id, picked, onProgress) => {
         targets.push([type, id, picked.path]);
         onProgress?.(0.5);
         if (picked.path === 'blob:a1') return first.promise;
         if (failSecond) throw new Error('Upload failed');
-        return {};
+        return;
       });
       const onDone = vi.fn();
       const submitting = store.dispatch(photo.submitPhotos(onDone));
       await flush();
       store.dispatch(photo.setPhotoCampsite(campsite(4)));
       await pick(store, 'b1');
-      first.resolve({});
+      first.resolve();
       await submitting;
       return { store, targets, onDone };
     }
 
     it.each([
-      ['succeeds', false, 'Success!', 'Your photos were submitted for approval.'],
+      ['succeeds', false, 'Success!', 'Your photos were submitted for approval.', 3, []],
       [
         'fails',
         true,
         photo.UPLOAD_LEFT_FAILED_TITLE,
-        'A photo for Camp 3 could not be sent: Upload failed',
+        'A photo for Camp 3 could not be sent: Upload failed. It is kept on its photo form.',
+        null,
+        ['blob:a2'],
       ],
     ])(
       'and %s sends its own photos to its own campsite and leaves the new queue alone',
-      async (_label, failSecond, title, message) => {
+      async (_label, failSecond, title, message, uploadedFor, keptFor3) => {
         const { store, targets, onDone } = await leaveDuringUpload(failSecond);
         expect(targets).toEqual([
           ['campsite', 3, 'blob:a1'],
@@ -424,10 +502,15 @@ describe('submitting photos', () => {
           isLoading: false,
           errorMessage: '',
           uploadProgress: 0,
-          lastUploadDate: null,
+          // A success tells the page of its own campsite, whose form it is not.
+          lastUploadCampsiteId: uploadedFor,
         });
         expect(onDone).not.toHaveBeenCalled();
         expect(store.getState().messageBar.messages.at(-1)).toMatchObject({ title, message });
+        // What was not sent waits for campsite 3, without the upload that ended.
+        const kept = store.getState().photo.queues?.['3'];
+        expect(kept?.photos.map((p) => p.path) ?? []).toEqual(keptFor3);
+        expect(kept?.submitId ?? null).toBeNull();
       },
     );
   });
@@ -447,7 +530,7 @@ describe('submitting photos', () => {
     // Saved with the queue, so a restart resumes after the image service too.
     expect(store.getState().photo.photos).toEqual([{ ...image('a'), imageUpload: answer }]);
 
-    vi.mocked(uploadPhoto).mockResolvedValueOnce({});
+    vi.mocked(uploadPhoto).mockResolvedValueOnce();
     await store.dispatch(photo.submitPhotos());
     expect(vi.mocked(uploadPhoto).mock.calls[1][2]).toEqual({ ...image('a'), imageUpload: answer });
     expect(store.getState().photo.photos).toEqual([]);
@@ -481,9 +564,13 @@ describe('kept files of picked photos', () => {
   it.each([
     ['removed', (s: ReturnType<typeof watchedStore>) => s.dispatch(photo.removePhoto(0)), ['a']],
     [
-      'dropped for another campsite',
-      (s: ReturnType<typeof watchedStore>) => s.dispatch(photo.setPhotoCampsite(campsite(4))),
-      ['a', 'b'],
+      'removed after the queue was put aside for another campsite and taken back',
+      (s: ReturnType<typeof watchedStore>) => {
+        s.dispatch(photo.setPhotoCampsite(campsite(4)));
+        s.dispatch(photo.setPhotoCampsite(campsite(3)));
+        s.dispatch(photo.removePhoto(1));
+      },
+      ['b'],
     ],
     [
       'cleared at sign-out',
@@ -514,19 +601,19 @@ describe('kept files of picked photos', () => {
     const store = watchedStore();
     store.dispatch(photo.setPhotoCampsite(campsite(3)));
     await pick(store as never, 'a1', 'a2');
-    const first = deferred<unknown>();
+    const first = deferred<void>();
     const read: string[] = [];
     vi.mocked(uploadPhoto).mockImplementation(async (_type, _id, picked) => {
       // The upload reads each file when its turn comes.
       read.push(`${picked.path}:${picker.discarded.includes(picked.path) ? 'gone' : 'there'}`);
-      return picked.path === 'blob:a1' ? first.promise : {};
+      if (picked.path === 'blob:a1') await first.promise;
     });
     const submitting = store.dispatch(photo.submitPhotos());
     await flush();
     store.dispatch(photo.setPhotoCampsite(campsite(4)));
     await flush();
     expect(picker.discarded).toEqual([]);
-    first.resolve({});
+    first.resolve();
     await submitting;
     expect(read).toEqual(['blob:a1:there', 'blob:a2:there']);
     await vi.waitFor(() => expect([...picker.discarded].sort()).toEqual(['blob:a1', 'blob:a2']));

@@ -2,16 +2,23 @@ import type { AnyAction } from 'redux';
 import { UnreadableImagesError } from '../platform/imagePicker/types';
 import { addPhoto as uploadPhoto } from '../services/api';
 import type { CampsiteDetail, ImageServiceUpload } from '../services/api';
+import { currentAuthSession } from '../services/authToken';
 import { reportError } from '../services/bugsnag';
 import { chooseImages, discardPickedImages, keepOnlyPickedImages } from '../services/chooseImages';
 import type { PickedImage } from '../services/chooseImages';
-import { isSessionEnded } from '../services/request';
+import { isSessionChanged, isSessionEnded } from '../services/request';
+import { bool, dictionary, finite, id, list, record, text, v } from '../services/schemas/base';
+import { SavedCampsiteSchema } from '../services/schemas/savedCampsite';
+import { PickedImageSchema } from '../services/schemas/uploads';
 import { addMessage } from './messageBar';
+import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppThunk } from './types';
 
 // Photos picked for upload, their target (a campsite or a just-posted review) and the
-// sequential upload with its progress.
+// sequential upload with its progress. The queue belongs to its campsite: turning to another
+// campsite puts it aside until the camper comes back to this one, and a review of the same
+// campsite takes its photos along.
 
 export type ReviewId = number | string;
 
@@ -34,6 +41,18 @@ export interface PhotoState {
    */
   submitId?: string | null;
   pickId?: string | null;
+  /** Queues put aside for other campsites, by campsite id. */
+  queues?: Record<string, KeptQueue>;
+  /** The campsite of the last successful upload: only its page and its form follow it. */
+  lastUploadCampsiteId?: ReviewId | null;
+}
+
+/** A campsite's queue while the camper is on another's. */
+export interface KeptQueue {
+  campsite: { id: ReviewId; name: string };
+  photos: QueuedPhoto[];
+  /** The upload still sending these, when it went on in the background. */
+  submitId: string | null;
 }
 
 const PHOTO_ADD_BEGIN = 'PHOTO_ADD_BEGIN';
@@ -73,11 +92,11 @@ export type PhotoAction =
       imageUpload: ImageServiceUpload;
     } & SubmitTag)
   | ({ type: typeof PHOTO_SENT; photo: PickedImage } & SubmitTag)
-  | ({ type: typeof PHOTO_SUBMIT_SUCCESS } & SubmitTag)
+  | ({ type: typeof PHOTO_SUBMIT_SUCCESS; campsiteId?: ReviewId | null } & SubmitTag)
   | ({ type: typeof PHOTO_SUBMIT_ERROR; errorMessage: string } & SubmitTag)
   | ({ type: typeof PHOTO_SUBMIT_END } & SubmitTag)
   | { type: typeof PHOTO_SET_CAMPSITE; campsite: CampsiteDetail }
-  | { type: typeof PHOTO_SET_REVIEW; reviewId: ReviewId }
+  | { type: typeof PHOTO_SET_REVIEW; reviewId: ReviewId; campsite?: CampsiteDetail | null }
   | ({ type: typeof PHOTO_SET_PROGRESS_MESSAGE; progressMessage: string } & SubmitTag)
   | ({ type: typeof PHOTO_SET_UPLOAD_PROGRESS; uploadProgress: number } & SubmitTag);
 
@@ -93,7 +112,87 @@ export const initialState: PhotoState = {
   lastUploadDate: null,
   submitId: null,
   pickId: null,
+  queues: {},
+  lastUploadCampsiteId: null,
 };
+
+const nullableNumber = v.nullable(v.pipe(v.number(), v.finite()));
+
+registerSavedShape('photo', {
+  photos: list(PickedImageSchema),
+  isLoading: bool,
+  isPhotoLoading: bool,
+  campsite: v.nullable(SavedCampsiteSchema),
+  reviewId: v.nullable(id),
+  errorMessage: text,
+  progressMessage: text,
+  uploadProgress: finite,
+  lastUploadDate: nullableNumber,
+  lastUploadCampsiteId: v.nullable(id),
+  submitId: v.nullable(v.string()),
+  pickId: v.nullable(v.string()),
+  queues: dictionary(
+    v.pipe(
+      record({
+        campsite: record({ id, name: text }),
+        photos: list(PickedImageSchema),
+      }),
+      // The upload that was sending them ended with the run that saved them.
+      v.transform((queue) => ({ ...queue, submitId: null })),
+    ),
+  ),
+});
+
+const keyOf = (campsite: { id?: unknown } | null | undefined): string | null =>
+  campsite && campsite.id !== undefined && campsite.id !== null ? String(campsite.id) : null;
+
+/** The queue shown put aside, when it holds photos, and the one of `campsite` taken back. */
+function turnTo(
+  state: PhotoState,
+  campsite: CampsiteDetail | null,
+  reviewId: ReviewId | null,
+): PhotoState {
+  const queues = { ...(state.queues ?? {}) };
+  const key = keyOf(state.campsite);
+  if (key !== null && state.campsite && state.photos.length > 0) {
+    queues[key] = {
+      campsite: { id: state.campsite.id, name: state.campsite.name },
+      photos: state.photos,
+      submitId: state.isLoading ? (state.submitId ?? null) : null,
+    };
+  }
+  const next = keyOf(campsite);
+  const kept = next === null ? undefined : queues[next];
+  if (next !== null) delete queues[next];
+  return {
+    ...initialState,
+    lastUploadDate: state.lastUploadDate,
+    lastUploadCampsiteId: state.lastUploadCampsiteId,
+    queues,
+    campsite,
+    reviewId,
+    photos: kept?.photos ?? [],
+    // Back on a queue whose upload went on meanwhile: its progress shows again.
+    isLoading: Boolean(kept?.submitId),
+    submitId: kept?.submitId ?? null,
+  };
+}
+
+/** The kept queue an upload in the background sends from, changed by `change`. */
+function inKeptQueue(
+  state: PhotoState,
+  submitId: string | undefined,
+  change: (queue: KeptQueue) => KeptQueue | null,
+): PhotoState {
+  if (submitId === undefined) return state;
+  const entry = Object.entries(state.queues ?? {}).find(([, queue]) => queue.submitId === submitId);
+  if (!entry) return state;
+  const queues = { ...(state.queues ?? {}) };
+  const changed = change(entry[1]);
+  if (changed && changed.photos.length > 0) queues[entry[0]] = changed;
+  else delete queues[entry[0]];
+  return { ...state, queues };
+}
 
 // An untagged action (from outside the two operations) always applies.
 const ownsSubmit = (state: PhotoState, action: SubmitTag) =>
@@ -125,7 +224,14 @@ export function reducer(state: PhotoState = initialState, incoming: AnyAction): 
         submitId: action.submitId ?? null,
       };
     case PHOTO_IMAGE_UPLOADED:
-      if (!ownsSubmit(state, action)) return state;
+      if (!ownsSubmit(state, action)) {
+        return inKeptQueue(state, action.submitId, (queue) => ({
+          ...queue,
+          photos: queue.photos.map((photo) =>
+            photo.path === action.path ? { ...photo, imageUpload: action.imageUpload } : photo,
+          ),
+        }));
+      }
       return {
         ...state,
         photos: state.photos.map((photo) =>
@@ -133,26 +239,54 @@ export function reducer(state: PhotoState = initialState, incoming: AnyAction): 
         ),
       };
     case PHOTO_SENT: {
-      if (!ownsSubmit(state, action)) return state;
+      if (!ownsSubmit(state, action)) {
+        return inKeptQueue(state, action.submitId, (queue) => ({
+          ...queue,
+          photos: queue.photos.filter((photo) => photo.path !== action.photo.path),
+        }));
+      }
       const index = state.photos.findIndex((photo) => photo.path === action.photo.path);
       if (index < 0) return state;
       return { ...state, photos: state.photos.filter((_, i) => i !== index) };
     }
-    case PHOTO_SUBMIT_SUCCESS:
-      if (!ownsSubmit(state, action)) return state;
-      return { ...initialState, lastUploadDate: Date.now() };
+    case PHOTO_SUBMIT_SUCCESS: {
+      const uploaded = {
+        lastUploadDate: Date.now(),
+        lastUploadCampsiteId: action.campsiteId ?? null,
+      };
+      if (!ownsSubmit(state, action)) {
+        return { ...inKeptQueue(state, action.submitId, () => null), ...uploaded };
+      }
+      return { ...initialState, queues: state.queues, ...uploaded };
+    }
     case PHOTO_SUBMIT_ERROR:
-      if (!ownsSubmit(state, action)) return state;
-      return { ...state, errorMessage: action.errorMessage, isLoading: false, submitId: null };
     case PHOTO_SUBMIT_END:
-      if (!ownsSubmit(state, action) || !state.isLoading) return state;
+      if (!ownsSubmit(state, action)) {
+        return inKeptQueue(state, action.submitId, (queue) => ({ ...queue, submitId: null }));
+      }
+      if (action.type === PHOTO_SUBMIT_ERROR) {
+        return { ...state, errorMessage: action.errorMessage, isLoading: false, submitId: null };
+      }
+      if (!state.isLoading) return state;
       return { ...state, isLoading: false, submitId: null };
     case PHOTO_SET_CAMPSITE:
-      if (state.campsite && state.campsite.id === action.campsite?.id) return state;
-      return { ...initialState, campsite: action.campsite };
-    case PHOTO_SET_REVIEW:
-      if (state.reviewId !== null && state.reviewId === action.reviewId) return state;
-      return { ...initialState, reviewId: action.reviewId };
+      if (keyOf(state.campsite) !== null && keyOf(state.campsite) === keyOf(action.campsite)) {
+        // The same campsite (a newer record of it): its queue stays, and goes to the campsite.
+        return { ...state, campsite: action.campsite, reviewId: null };
+      }
+      return turnTo(state, action.campsite, null);
+    case PHOTO_SET_REVIEW: {
+      const campsite = action.campsite ?? null;
+      if (campsite === null) {
+        if (state.reviewId !== null && state.reviewId === action.reviewId) return state;
+        return turnTo(state, null, action.reviewId);
+      }
+      // A review of the queue's own campsite takes the photos picked for it along.
+      if (keyOf(state.campsite) === keyOf(campsite)) {
+        return { ...state, campsite, reviewId: action.reviewId };
+      }
+      return turnTo(state, campsite, action.reviewId);
+    }
     case PHOTO_SET_PROGRESS_MESSAGE:
       if (!ownsSubmit(state, action)) return state;
       return { ...state, progressMessage: action.progressMessage };
@@ -169,9 +303,14 @@ export const setPhotoCampsite = (campsite: CampsiteDetail): PhotoAction => ({
   campsite,
 });
 
-export const setPhotoReviewId = (reviewId: ReviewId): PhotoAction => ({
+/** The photos go to a review just posted; `campsite` is the campsite it reviews. */
+export const setPhotoReviewId = (
+  reviewId: ReviewId,
+  campsite?: CampsiteDetail | null,
+): PhotoAction => ({
   type: PHOTO_SET_REVIEW,
   reviewId,
+  ...(campsite ? { campsite } : {}),
 });
 
 export const setPhotoUploadProgress = (uploadProgress: number, submitId?: string): PhotoAction => ({
@@ -262,13 +401,13 @@ function hold(paths: string[]): void {
   for (const path of paths) heldPaths.set(path, (heldPaths.get(path) ?? 0) + 1);
 }
 
-function release(paths: string[], stillQueued: QueuedPhoto[]): void {
+function release(paths: string[], stillQueued: string[]): void {
   for (const path of paths) {
     const count = (heldPaths.get(path) ?? 1) - 1;
     if (count > 0) heldPaths.set(path, count);
     else heldPaths.delete(path);
   }
-  const queued = new Set(stillQueued.map((photo) => photo.path));
+  const queued = new Set(stillQueued);
   const done = paths.filter((path) => !heldPaths.has(path) && !queued.has(path));
   if (done.length > 0) void discardPickedImages(done);
 }
@@ -289,18 +428,27 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Every photo the slice still queues: the one shown and those put aside for other campsites. */
+function queuedPaths(state: PhotoState | undefined): string[] {
+  if (!state) return [];
+  const kept = Object.values(state.queues ?? {}).flatMap((queue) => queue.photos);
+  return [...state.photos, ...kept].map((photo) => photo.path);
+}
+
 /**
  * Uploads the queued photos one after the other, to the target the queue had when the upload
- * began. Each photo leaves the queue once it is sent, so after a failure the queue holds exactly
- * what is still to send, each photo with the image service's answer once it has one, so a second
- * try (also after a restart) does not upload that image again. A photo still being prepared by
- * the chooser is waited for and sent with the others. Does nothing while an upload runs.
+ * began, each step under the session it began in: an upload of an account that signed out stops
+ * at once. Each photo leaves the queue once it is sent, so after a failure the queue holds
+ * exactly what is still to send, each photo with the image service's answer once it has one, so
+ * a second try (also after a restart) does not upload that image again. A photo still being
+ * prepared by the chooser is waited for and sent with the others. Does nothing while an upload
+ * runs.
  *
- * Should the camper move to another target meanwhile, the upload still goes on for its own; its
- * progress and its end change nothing in the new queue, and a failure is told in the message bar,
- * as its unsent photos are queued nowhere any more.
+ * Should the camper move to another campsite meanwhile, the upload still goes on for its own,
+ * in the queue put aside for it; its progress and its end change nothing in the new queue. When
+ * the form that asked is no longer shown, a failure is told in the message bar.
  */
-export function submitPhotos(onDone?: () => void): AppThunk {
+export function submitPhotos(onDone?: () => void, isFormShown?: () => boolean): AppThunk {
   return async (dispatch, getState) => {
     const start = getState().photo;
     if (start.isLoading) return;
@@ -308,6 +456,7 @@ export function submitPhotos(onDone?: () => void): AppThunk {
     const submitId = newOperationId('submit');
     const owns = () => getState().photo.submitId === submitId;
     const target = uploadTarget(start);
+    const campsiteId = start.campsite?.id ?? null;
     let photos: QueuedPhoto[] = start.photos;
     const held: string[] = photos.map((photo) => photo.path);
     hold(held);
@@ -317,6 +466,7 @@ export function submitPhotos(onDone?: () => void): AppThunk {
     const stopQuietly = () => dispatch({ type: PHOTO_SUBMIT_END, submitId });
     dispatch({ type: PHOTO_SUBMIT_BEGIN, submitId });
     try {
+      const auth = await currentAuthSession();
       const pick = start.pickId ? openPicks.get(start.pickId) : undefined;
       if (pick) {
         await pick;
@@ -345,6 +495,7 @@ export function submitPhotos(onDone?: () => void): AppThunk {
           (imageUpload) => {
             dispatch({ type: PHOTO_IMAGE_UPLOADED, submitId, path: photo.path, imageUpload });
           },
+          auth,
         );
         sent += 1;
         // Whoever is signed in now, a sent photo leaves the queue: kept, it would be sent again.
@@ -355,21 +506,23 @@ export function submitPhotos(onDone?: () => void): AppThunk {
         }
       }
     } catch (error) {
-      const quiet = error instanceof NothingToSubmit || isSessionEnded(error);
-      if (!session.isCurrent()) {
+      const quiet =
+        error instanceof NothingToSubmit || isSessionEnded(error) || isSessionChanged(error);
+      if (!session.isCurrent() || isSessionChanged(error)) {
         if (!quiet) reportError(error);
         stopQuietly();
         return;
       }
-      if (owns()) {
-        dispatch({ type: PHOTO_SUBMIT_ERROR, submitId, errorMessage: errorText(error) });
-      } else if (target && photos.length > sent && !quiet) {
+      const shown = owns() && (isFormShown?.() ?? true);
+      dispatch({ type: PHOTO_SUBMIT_ERROR, submitId, errorMessage: errorText(error) });
+      if (!shown && target && photos.length > sent && !quiet) {
         const unsent = photos.length - sent;
         const what = unsent === 1 ? 'A photo' : `${unsent} photos`;
+        const kept = unsent === 1 ? 'It is' : 'They are';
         dispatch(
           addMessage(
             UPLOAD_LEFT_FAILED_TITLE,
-            `${what} for ${target.label} could not be sent: ${errorText(error)}`,
+            `${what} for ${target.label} could not be sent: ${errorText(error)}. ${kept} kept on its photo form.`,
             'error',
           ),
         );
@@ -377,12 +530,12 @@ export function submitPhotos(onDone?: () => void): AppThunk {
       if (!quiet) reportError(error);
       return;
     } finally {
-      release(held, getState().photo.photos);
+      release(held, queuedPaths(getState().photo));
     }
     dispatch(addMessage('Success!', 'Your photos were submitted for approval.', 'success'));
-    if (!owns()) return;
-    dispatch({ type: PHOTO_SUBMIT_SUCCESS, submitId });
-    onDone?.();
+    const own = owns();
+    dispatch({ type: PHOTO_SUBMIT_SUCCESS, submitId, campsiteId });
+    if (own) onDone?.();
   };
 }
 
@@ -396,20 +549,20 @@ interface PhotoStore {
  * a new target, a successful upload, or the reset at sign-out.
  */
 export function watchPickedPhotos(store: PhotoStore): () => void {
-  let queued = store.getState().photo?.photos ?? [];
+  let slice = store.getState().photo;
+  let queued = new Set(queuedPaths(slice));
   return store.subscribe(() => {
-    const photos = store.getState().photo?.photos ?? [];
-    if (photos === queued) return;
-    const still = new Set(photos.map((photo) => photo.path));
-    const gone = queued
-      .map((photo) => photo.path)
-      .filter((path) => !still.has(path) && !heldPaths.has(path));
-    queued = photos;
+    const next = store.getState().photo;
+    if (next === slice) return;
+    slice = next;
+    const still = new Set(queuedPaths(next));
+    const gone = [...queued].filter((path) => !still.has(path) && !heldPaths.has(path));
+    queued = still;
     if (gone.length > 0) void discardPickedImages(gone);
   });
 }
 
 /** Once the saved queue is back: files kept for photos that never made it into it are given up. */
 export function tidyPickedPhotos(state: { photo?: PhotoState }): Promise<void> {
-  return keepOnlyPickedImages((state.photo?.photos ?? []).map((photo) => photo.path));
+  return keepOnlyPickedImages(queuedPaths(state.photo));
 }

@@ -8,6 +8,7 @@ import {
   setReviewCampsite,
 } from './review';
 import type { ReviewState } from './review';
+import { restoreSavedSlice } from './savedSlices';
 
 const camp = (id: number) => ({ id, name: `Camp ${id}` });
 const play = (...actions: AnyAction[]) =>
@@ -30,14 +31,18 @@ describe('review draft', () => {
     expect(state.lastReviewDate).toEqual(expect.any(Number));
   });
 
-  it('starts afresh for another campsite', () => {
+  it('starts afresh for another campsite, keeping the unsent draft for its own', () => {
     const state = play(
       setReviewCampsite(camp(1)),
       changeBody('x'),
       { type: ReviewAction.REVIEW_SUBMIT_ERROR, errorMessage: 'No' },
       setReviewCampsite(camp(2)),
     );
-    expect(state).toEqual({ ...reducer(undefined, { type: '@@INIT' }), campsite: camp(2) });
+    expect(state).toEqual({
+      ...reducer(undefined, { type: '@@INIT' }),
+      campsite: camp(2),
+      drafts: { '1': { body: 'x', rating: 0, isEditing: false } },
+    });
   });
 
   it('loads an existing review for editing, keeping the error and the last post time', () => {
@@ -68,5 +73,73 @@ describe('review draft', () => {
   it('names each of its seven action types by its own text', () => {
     expect(Object.entries(ReviewAction).every(([key, value]) => key === value)).toBe(true);
     expect(Object.keys(ReviewAction)).toHaveLength(7);
+  });
+});
+
+describe('drafts of several campsites', () => {
+  it('gives back the unsent draft of a campsite the camper returns to', () => {
+    const state = play(
+      setReviewCampsite(camp(1)),
+      changeRating(4),
+      changeBody('Lovely river'),
+      setReviewCampsite(camp(2)),
+      changeBody('Windy'),
+      setReviewCampsite(camp(1)),
+    );
+    expect(state).toMatchObject({ campsite: camp(1), body: 'Lovely river', rating: 4 });
+    expect(state.drafts).toEqual({ '2': { body: 'Windy', rating: 0, isEditing: false } });
+  });
+
+  it.each<[string, AnyAction[]]>([
+    ['an empty draft', []],
+    [
+      'a draft already posted',
+      [changeBody('Posted'), { type: ReviewAction.REVIEW_SUBMIT_SUCCESS, campsiteId: 1 }],
+    ],
+  ])('keeps nothing of %s', (_case, actions) => {
+    const state = play(setReviewCampsite(camp(1)), ...actions, setReviewCampsite(camp(2)));
+    expect(state.drafts).toEqual({});
+  });
+
+  it('a post that lands after the camper went on forgets the draft it sent', () => {
+    const state = play(
+      setReviewCampsite(camp(1)),
+      changeBody('Sent while I moved on'),
+      { type: ReviewAction.REVIEW_SUBMIT_BEGIN },
+      setReviewCampsite(camp(2)),
+      changeBody('Mine now'),
+      { type: ReviewAction.REVIEW_SUBMIT_SUCCESS, campsiteId: 1, reviewId: 5 },
+    );
+    expect(state.drafts).toEqual({});
+    expect(state).toMatchObject({ body: 'Mine now', lastReviewCampsiteId: 1, lastReviewId: 5 });
+  });
+
+  it('editing a review of another campsite keeps the draft in hand', () => {
+    const state = play(
+      setReviewCampsite(camp(1)),
+      changeBody('Half written'),
+      editReview(camp(2), 'My old review', 3),
+    );
+    expect(state).toMatchObject({ campsite: camp(2), body: 'My old review', isEditing: true });
+    expect(state.drafts?.['1']).toMatchObject({ body: 'Half written' });
+  });
+});
+
+describe('the saved draft', () => {
+  it('comes back field by field: what fails keeps its default, unknown fields stay behind', () => {
+    expect(
+      restoreSavedSlice('review', {
+        body: 'Half written',
+        rating: -2,
+        campsite: { id: 3, name: { a: 1 } },
+        drafts: { '4': { body: 'Other', rating: 2 }, '5': null },
+        lastReviewDate: 'yesterday',
+        style: { display: 'none' },
+      }),
+    ).toEqual({
+      body: 'Half written',
+      campsite: expect.objectContaining({ id: 3, name: '' }),
+      drafts: { '4': { body: 'Other', rating: 2 } },
+    });
   });
 });

@@ -1,10 +1,11 @@
 import type { AnyAction } from 'redux';
 import { fetchVisited, markCampsiteVisited as apiMarkCampsiteVisited } from '../services/api';
 import type { VisitedEntry } from '../services/api';
-import { isSessionEnded } from '../services/request';
+import { isSessionChanged, isSessionEnded } from '../services/request';
 import { bool, listOrEmpty, withDefault } from '../services/schemas/base';
 import { notRestored, VisitedEntry as VisitedEntrySchema } from '../services/schemas/personal';
 import { loadFailureText } from './loadFailure';
+import { addMessage } from './messageBar';
 import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch } from './types';
@@ -57,13 +58,20 @@ export function getVisitedCampsites() {
   };
 }
 
+export const VISIT_NOT_SAVED_TITLE = 'Your visit was not saved';
+
 export function markCampsiteVisited(campsiteId: number | string) {
   return async (dispatch: AppDispatch): Promise<void> => {
     try {
       await apiMarkCampsiteVisited(campsiteId);
     } catch (error) {
-      // The list is fetched again all the same: it shows what the server holds.
+      // The popup thanks the camper at once; a visit the server did not take must be told, so
+      // they can mark it again. The list is fetched again all the same: it shows what it holds.
       console.warn('Marking visited failed', error);
+      if (!isSessionEnded(error) && !isSessionChanged(error)) {
+        const text = error instanceof Error && error.message ? error.message : 'Please try again.';
+        dispatch(addMessage(VISIT_NOT_SAVED_TITLE, text, 'error'));
+      }
     }
     await dispatch(getVisitedCampsites());
   };

@@ -18,7 +18,8 @@ import { Select } from '../../ui/Select';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
 import { OpacityTouchable } from '../../ui/touchables';
-import { CampsiteModalHeader } from './CampsiteModalHeader';
+import { useRouteCampsite } from '../routeCampsite';
+import { bandFields, CampsiteModalHeader } from './CampsiteModalHeader';
 import { ErrorBox } from './ErrorBox';
 import { failureText, isQuietFailure } from './failureText';
 import {
@@ -40,7 +41,8 @@ export interface CampsiteFeedbackScreenProps {
 export const FEEDBACK_NOT_SENT_TITLE = 'Your suggestion was not sent';
 const PLACEHOLDER_OPTION = { label: 'Select an option', value: '' as const, key: '-' };
 const FOCUS_DELAY_MS = 100;
-const placeholderColor = theme.isDarkMode ? theme.greyLight : undefined;
+// The theme's grey-light is all but the dark background itself: hints must be read.
+const placeholderColor = theme.isDarkMode ? '#999' : undefined;
 const NO_FEATURES: Feature[] = [];
 
 function FeatureRow({
@@ -75,7 +77,7 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
   const navigation = useFormNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const catalogue = useSelector((state: RootState) => state.features.features ?? NO_FEATURES);
-  const campsite = route?.params?.campsite;
+  const campsite = useRouteCampsite(route?.params?.campsite);
   const campsiteId = campsite?.id;
 
   // The campsite whose fetch has settled; the overlay stays until it is the route's.
@@ -147,7 +149,7 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
       dispatch(
         addMessage(
           'Feedback sent',
-          `Your feedback about ${campsite.name} has been sent to Wildora`,
+          `Your feedback about ${campsite.name || 'this campsite'} has been sent to Wildora`,
           'success',
         ),
       );
@@ -231,7 +233,7 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
       loadingMessage={sending ? 'Sending your feedback...' : ''}
     >
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        {campsite ? <CampsiteModalHeader {...campsite} image={campsite.image} /> : null}
+        {campsite ? <CampsiteModalHeader {...bandFields(campsite, campsite.image)} /> : null}
         {errorText ? <ErrorBox testID="feedback-form-error" message={errorText} /> : null}
         <View style={styles.body}>
           <View style={[styles.typeBlock, isAndroid() ? styles.typeBlockAndroid : null]}>

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { CampsiteDetail } from '../../services/api';
+import { useRouteCampsite } from '../routeCampsite';
 import { useFormNavigation } from './formNavigation';
 import type { CampsiteFormRoute } from './formNavigation';
 import { MessageWizard } from './MessageWizard';
@@ -21,7 +22,7 @@ export function CampsiteMessageScreen({ route }: CampsiteMessageScreenProps) {
     closed.current = true;
     navigation.goBack();
   }, [navigation]);
-  const campsite = route?.params?.campsite;
+  const campsite = useRouteCampsite(route?.params?.campsite);
   if (!campsite) return null;
   return <MessageWizard campsite={campsite} onDismiss={close} onComplete={close} />;
 }

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { keyboard } from '../../platform/keyboard';
+import type { CampsiteDetail } from '../../services/api/types';
 import { Rating } from '../../ui/Rating';
 import { isSmallDevice } from '../../ui/safeArea';
 import { HeaderText, Text } from '../../ui/Text';
@@ -15,7 +16,6 @@ export interface CampsiteModalHeaderProps {
   ratingCounter?: number;
   hideRating?: boolean;
   subTitle?: string;
-  [field: string]: unknown;
 }
 
 function CampsiteModalHeaderComponent({
@@ -78,11 +78,23 @@ function CampsiteModalHeaderComponent({
 export const CampsiteModalHeader = memo(CampsiteModalHeaderComponent);
 
 /** The `url` of a campsite record's first picture, for the band. */
-export function firstPictureUrl(campsite: object | null | undefined): string | null {
-  const pictures = (campsite as { pictures?: unknown } | null | undefined)?.pictures;
-  if (!Array.isArray(pictures) || pictures.length === 0) return null;
-  const url = (pictures[0] as { url?: unknown } | null)?.url;
-  return typeof url === 'string' && url !== '' ? url : null;
+export function firstPictureUrl(campsite: { pictures: { url: string }[] }): string | null {
+  const url = campsite.pictures[0]?.url;
+  return url ? url : null;
+}
+
+/** What the band draws of a campsite record, field by field. */
+export function bandFields(
+  campsite: CampsiteDetail,
+  image: string | null | undefined,
+): Pick<CampsiteModalHeaderProps, 'image' | 'address' | 'name' | 'rating' | 'ratingCounter'> {
+  return {
+    image,
+    address: campsite.address,
+    name: campsite.name,
+    rating: campsite.rating,
+    ratingCounter: campsite.ratingCounter,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,8 @@ import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
 import { useNewerTime } from '../useCampsiteRecord';
-import { CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
+import { useRouteCampsite } from '../routeCampsite';
+import { bandFields, CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
 import { useFormNavigation } from './formNavigation';
 import type { CampsiteFormRoute } from './formNavigation';
 import { PhotoTile, SpinnerTile } from './PhotoTile';
@@ -29,8 +30,10 @@ export function CampsitePhotoUploadScreen({ route }: CampsitePhotoUploadScreenPr
   const uploadProgress = useSelector((state: RootState) => state.photo.uploadProgress);
   const errorMessage = useSelector((state: RootState) => state.photo.errorMessage);
   const lastUploadDate = useSelector((state: RootState) => state.photo.lastUploadDate);
+  const lastUploadCampsiteId = useSelector((state: RootState) => state.photo.lastUploadCampsiteId);
+  const queueCampsiteId = useSelector((state: RootState) => state.photo.campsite?.id);
   const followsReview = useSelector((state: RootState) => state.photo.reviewId !== null);
-  const campsite = route?.params?.campsite;
+  const campsite = useRouteCampsite(route?.params?.campsite);
   const count = photos.length;
 
   // The form closes when the upload it shows succeeds, whichever form started it: one reopened
@@ -38,7 +41,12 @@ export function CampsitePhotoUploadScreen({ route }: CampsitePhotoUploadScreenPr
   // queue of its target. Only while it is the screen shown: backed out of, it is not the one to
   // leave.
   useNewerTime(lastUploadDate, () => {
-    if (navigation.isFocused()) navigation.goBack();
+    // An upload that went on in the background for another campsite is not this form's.
+    const own =
+      lastUploadCampsiteId === null ||
+      lastUploadCampsiteId === undefined ||
+      String(lastUploadCampsiteId) === String(queueCampsiteId ?? campsite?.id);
+    if (own && navigation.isFocused()) navigation.goBack();
   });
 
   // The header's title counts the picked photos; it follows each one sent or removed.
@@ -51,7 +59,7 @@ export function CampsitePhotoUploadScreen({ route }: CampsitePhotoUploadScreenPr
     {
       label: 'SUBMIT PHOTOS',
       preferred: true,
-      onPress: () => void dispatch(submitPhotos()),
+      onPress: () => void dispatch(submitPhotos(undefined, () => navigation.isFocused())),
     },
   ];
 
@@ -64,7 +72,7 @@ export function CampsitePhotoUploadScreen({ route }: CampsitePhotoUploadScreenPr
       uploadProgress={uploadProgress}
     >
       {campsite ? (
-        <CampsiteModalHeader {...campsite} image={firstPictureUrl(campsite)} hideRating />
+        <CampsiteModalHeader {...bandFields(campsite, firstPictureUrl(campsite))} hideRating />
       ) : null}
       {errorMessage ? (
         <FormMessage

@@ -5,9 +5,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
 import { addReview } from '../../services/api';
+import type { CampsiteDetail } from '../../services/api';
 import { reportError } from '../../services/bugsnag';
 import { addMessage } from '../../state/messageBar';
-import { setPhotoReviewId } from '../../state/photo';
+import { setPhotoCampsite, setPhotoReviewId } from '../../state/photo';
 import { changeBody, changeRating, ReviewAction } from '../../state/review';
 import type { ReviewCampsite } from '../../state/review';
 import type { AppDispatch, RootState } from '../../state/types';
@@ -17,7 +18,8 @@ import { Rating } from '../../ui/Rating';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
 import { useNewerTime } from '../useCampsiteRecord';
-import { CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
+import { useRouteCampsite } from '../routeCampsite';
+import { bandFields, CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
 import { failureText, isQuietFailure } from './failureText';
 import { useFormNavigation } from './formNavigation';
 import type { CampsiteFormRoute } from './formNavigation';
@@ -25,6 +27,11 @@ import { useKeyboardHeight } from './useKeyboard';
 
 export const NO_CAMPSITE_MESSAGE = 'No campsite';
 export const REVIEW_NOT_POSTED_TITLE = 'Your review was not posted';
+export const REVIEW_POSTED_TITLE = 'Your review was posted';
+export const REVIEW_POSTED_MESSAGE = 'Thanks for sharing your experience with other Wildorans.';
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 // Read once: the band's rule compares the whole screen with what the keyboard leaves of it.
 const SCREEN_HEIGHT = getWindowSizeAtStart().height;
@@ -47,7 +54,7 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
   const [startBody] = useState(() => store.getState().review.body);
   const input = useRef<TextInput>(null);
   const sending = useRef(false);
-  const campsite = route?.params?.campsite;
+  const campsite = useRouteCampsite(route?.params?.campsite);
   const isKeyboardShown = keyboardHeight > 0;
   const showBand = !(isKeyboardShown && SCREEN_HEIGHT - keyboardHeight < MIN_HEIGHT_FOR_BAND);
 
@@ -56,9 +63,16 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
   // the form still shown goes on; a camper who backed out is elsewhere now, perhaps on another
   // campsite's photo form, and the review stays posted without it.
   useNewerTime(lastReviewDate, () => {
-    const { lastReviewId, campsite: posted } = store.getState().review;
-    if (!navigation.isFocused() || lastReviewId === null || lastReviewId === undefined) return;
-    dispatch(setPhotoReviewId(lastReviewId));
+    const { lastReviewId, lastReviewCampsiteId, campsite } = store.getState().review;
+    const posted = campsite as CampsiteDetail | null;
+    if (!navigation.isFocused() || !posted || !sameId(lastReviewCampsiteId, posted.id)) return;
+    if (lastReviewId === null || lastReviewId === undefined) {
+      // Taken without its id: the photos the camper adds next go to the campsite itself.
+      dispatch(setPhotoCampsite(posted));
+      dispatch(addMessage(REVIEW_POSTED_TITLE, REVIEW_POSTED_MESSAGE, 'success'));
+    } else {
+      dispatch(setPhotoReviewId(lastReviewId, posted));
+    }
     // Replaced, so that leaving the photo form returns below the review form.
     navigation.replace('CampsitePhotoUpload', { campsite: posted });
   });
@@ -73,7 +87,15 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
         throw new Error(NO_CAMPSITE_MESSAGE);
       }
       const reviewId = await addReview(target.id as number | string, body, stars);
-      dispatch({ type: ReviewAction.REVIEW_SUBMIT_SUCCESS, campsiteId: target.id, reviewId });
+      dispatch({
+        type: ReviewAction.REVIEW_SUBMIT_SUCCESS,
+        campsiteId: target.id,
+        reviewId: reviewId ?? undefined,
+      });
+      // Backed out of meanwhile, the form does not go on to the photos: the bar says it went.
+      if (!navigation.isFocused()) {
+        dispatch(addMessage(REVIEW_POSTED_TITLE, REVIEW_POSTED_MESSAGE, 'success'));
+      }
     } catch (error) {
       const quiet = isQuietFailure(error);
       dispatch({
@@ -112,7 +134,7 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
       <TouchableWithoutFeedback accessible={false} onPress={() => keyboard.dismiss()}>
         <View style={styles.fill}>
           {showBand && campsite ? (
-            <CampsiteModalHeader {...campsite} image={firstPictureUrl(campsite)} hideRating />
+            <CampsiteModalHeader {...bandFields(campsite, firstPictureUrl(campsite))} hideRating />
           ) : null}
           {errorMessage && !isKeyboardShown ? (
             <FormMessage

@@ -33,7 +33,8 @@ export function MessageForm({ onDataUpdate, emailAddress, campsiteName }: Messag
         autoFocus
         textAlignVertical="top"
         placeholder="eg Do you have any spots available this Saturday?"
-        placeholderTextColor={theme.isDarkMode ? theme.greyLight : undefined}
+        // The theme's grey-light is all but the dark background itself: the hint must be read.
+        placeholderTextColor={theme.isDarkMode ? '#999' : undefined}
         value={record.message}
         onChangeText={(message) => setRecord({ message })}
       />

@@ -9,7 +9,7 @@ import type { DialogAction } from '../../ui/dialogAction';
 import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
 import { Text } from '../../ui/Text';
 import { theme } from '../../ui/theme';
-import { CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
+import { bandFields, CampsiteModalHeader, firstPictureUrl } from './CampsiteModalHeader';
 import { ErrorBox } from './ErrorBox';
 import { failureText, isQuietFailure } from './failureText';
 import { useFormNavigation } from './formNavigation';
@@ -30,7 +30,11 @@ export const MESSAGE_SENT_TEXT =
 export const MESSAGE_NOT_SENT_TITLE = 'Your message was not sent';
 
 export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizardProps) {
-  const emailAddress = useSelector((state: RootState) => state.auth.username);
+  // The signed-in account's address: after a provider sign-in nothing was typed, and a typed
+  // address may not be the account's.
+  const loggedEmail = useSelector((state: RootState) => state.auth.loggedEmail);
+  const username = useSelector((state: RootState) => state.auth.username);
+  const emailAddress = loggedEmail || username;
   const [step, setStep] = useState<MessageStep>('message');
   const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -86,7 +90,7 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
 
   return (
     <ModalDialogScreen testID="message-wizard" actions={actions} isLoading={sending}>
-      <CampsiteModalHeader {...campsite} image={firstPictureUrl(campsite)} />
+      <CampsiteModalHeader {...bandFields(campsite, firstPictureUrl(campsite))} />
       {errorText ? <ErrorBox testID="message-wizard-error" message={errorText} /> : null}
       {step === 'message' ? (
         <MessageForm

@@ -16,8 +16,13 @@ import {
 } from '../../services/api';
 import { reportError } from '../../services/bugsnag';
 import { SessionEndedError } from '../../services/request';
-import { updateField } from '../../state/auth';
-import { addPhoto, setPhotoCampsite, setPhotoReviewId } from '../../state/photo';
+import { AUTHENTICATE_FINISH, updateField } from '../../state/auth';
+import {
+  addPhoto,
+  setPhotoCampsite,
+  setPhotoReviewId,
+  UPLOAD_LEFT_FAILED_TITLE,
+} from '../../state/photo';
 import {
   changeBody,
   changeRating,
@@ -26,7 +31,7 @@ import {
   setReviewCampsite,
 } from '../../state/review';
 import { deferred } from '../../testing/deferred';
-import { REVIEW_NOT_POSTED_TITLE } from './CampsiteReviewScreen';
+import { REVIEW_NOT_POSTED_TITLE, REVIEW_POSTED_TITLE } from './CampsiteReviewScreen';
 import { FEEDBACK_NOT_SENT_TITLE } from './CampsiteFeedbackScreen';
 import { PIN_MARKER_ID } from './LocationSelect';
 import { MESSAGE_NOT_SENT_TITLE } from './MessageWizard';
@@ -132,6 +137,25 @@ describe('review form', () => {
     expect(form.names()).toEqual(['Home', 'Detail', 'CampsitePhotoUpload']);
     expect(form.stack()[2].params?.campsite).toMatchObject({ id: 7 });
     expect(action('photo-form', 'SKIP')).not.toBeNull();
+  });
+
+  it('a review taken without its id still goes on, to the photos of the campsite, and says so', async () => {
+    const store = reviewStore({ body: 'Lovely creek', rating: 4 });
+    vi.mocked(addReview).mockResolvedValue(null);
+    const form = renderForm('CampsiteReview', formCampsite(), store);
+    await act(async () => {
+      fireEvent.click(action('review-form', 'SUBMIT REVIEW')!);
+    });
+    expect(form.names()).toEqual(['Home', 'Detail', 'CampsitePhotoUpload']);
+    expect(store.getState().photo).toMatchObject({ reviewId: null, campsite: { id: 7 } });
+    expect(store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: REVIEW_POSTED_TITLE,
+      messageType: 'success',
+    });
+    // The form it replaced is gone: nothing is there to post the review again.
+    expect(screen.queryByTestId('review-form')).toBeNull();
+    expect(action('photo-form', 'CANCEL')).not.toBeNull();
+    expect(vi.mocked(addReview)).toHaveBeenCalledTimes(1);
   });
 
   it('an edited review posts under "UPDATE REVIEW"; 0 stars and no text go as they are', async () => {
@@ -293,7 +317,7 @@ describe('photo form', () => {
         throw new Error('Upload failed');
       }
       sent.push(photo.path);
-      return {};
+      return;
     });
     await act(async () => {
       fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
@@ -318,7 +342,7 @@ describe('photo form', () => {
     store.dispatch(setPhotoCampsite(formCampsite()));
     renderForm('CampsitePhotoUpload', formCampsite(), store);
     await pick(store, 'a', 'b');
-    const upload = deferred<unknown>();
+    const upload = deferred<void>();
     vi.mocked(uploadPhoto).mockReturnValue(upload.promise as never);
     await act(async () => {
       fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
@@ -353,6 +377,18 @@ function sentFields() {
 }
 
 describe('suggest a change', () => {
+  it('thanks for a suggestion about a campsite without a name as "this campsite"', async () => {
+    vi.mocked(sendFeedback).mockResolvedValue();
+    const form = await openFeedback(formCampsite({ name: '' }));
+    chooseType('closed');
+    await act(async () => {
+      fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
+    });
+    expect(form.store.getState().messageBar.messages.at(-1)?.message).toBe(
+      'Your feedback about this campsite has been sent to Wildora',
+    );
+  });
+
   it('holds only CANCEL until a type is chosen, then SUBMIT UPDATE last', async () => {
     await openFeedback();
     expect(actionLabels('feedback-form')).toEqual(['CANCEL']);
@@ -361,7 +397,7 @@ describe('suggest a change', () => {
   });
 
   it('"closed" sends the fetched pin and address and a message typed under another type', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<void>();
     vi.mocked(sendFeedback).mockReturnValue(answer.promise);
     const form = await openFeedback();
     chooseType('price');
@@ -373,7 +409,7 @@ describe('suggest a change', () => {
     );
     // A second press while the first runs sends nothing more.
     fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!);
-    await act(async () => answer.resolve({}));
+    await act(async () => answer.resolve());
     expect(vi.mocked(sendFeedback)).toHaveBeenCalledTimes(1);
     expect(sentFields()).toEqual({
       id: 7,
@@ -394,7 +430,7 @@ describe('suggest a change', () => {
   });
 
   it('a re-ticked feature moves to the end of the ticks', async () => {
-    vi.mocked(sendFeedback).mockResolvedValue({});
+    vi.mocked(sendFeedback).mockResolvedValue();
     await openFeedback();
     chooseType('features');
     await waitFor(() => expect(screen.getByTestId('feedback-feature-3')).toBeTruthy());
@@ -412,7 +448,7 @@ describe('suggest a change', () => {
   });
 
   it('a dragged pin, then "Price", sends the dragged coordinates; the map starts at the fetched pin', async () => {
-    vi.mocked(sendFeedback).mockResolvedValue({});
+    vi.mocked(sendFeedback).mockResolvedValue();
     await openFeedback();
     chooseType('location');
     expect(fakeMap.props?.initialRegion).toMatchObject({
@@ -440,7 +476,7 @@ describe('suggest a change', () => {
   });
 
   it('a failed send keeps the form and shows why; a new press sends again', async () => {
-    vi.mocked(sendFeedback).mockRejectedValueOnce(new Error('Slow down')).mockResolvedValueOnce({});
+    vi.mocked(sendFeedback).mockRejectedValueOnce(new Error('Slow down')).mockResolvedValueOnce();
     const form = await openFeedback();
     chooseType('other');
     fireEvent.change(screen.getByTestId('feedback-message'), { target: { value: 'Road closed' } });
@@ -459,7 +495,7 @@ describe('suggest a change', () => {
   });
 
   it('when the campsite fetch fails, the form starts from the page’s own record and says why', async () => {
-    vi.mocked(sendFeedback).mockResolvedValue({});
+    vi.mocked(sendFeedback).mockResolvedValue();
     const page = formCampsite({
       features: { a: 5 },
       address: 'Page Rd',
@@ -496,8 +532,22 @@ describe('message to the manager', () => {
     return store;
   }
 
+  it.each([
+    [
+      'the signed-in account’s address over what was typed',
+      'member@wildora.test',
+      'member@wildora.test',
+    ],
+    ['what was typed when the sign-in gave none', '', 'camper@wildora.test'],
+  ])('asks for the reply at %s', (_case, loggedEmail, shown) => {
+    const store = messageStore();
+    store.dispatch({ type: AUTHENTICATE_FINISH, email: loggedEmail });
+    renderForm('CampsiteMessage', formCampsite(), store);
+    expect(screen.getByTestId('message-form-reply-to').textContent).toBe(`Reply to: ${shown}`);
+  });
+
   it('sends the letter, moves to the sent step, and CLOSE leaves one step only', async () => {
-    const sent = deferred<unknown>();
+    const sent = deferred<void>();
     vi.mocked(sendCampsiteMessage).mockReturnValue(sent.promise);
     const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
     expect(screen.getByText('Dear Blue Gum Flat,')).toBeTruthy();
@@ -510,7 +560,7 @@ describe('message to the manager', () => {
     });
     fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
     expect(actionLabels('message-wizard')).toEqual([]);
-    await act(async () => sent.resolve({}));
+    await act(async () => sent.resolve());
     expect(vi.mocked(sendCampsiteMessage)).toHaveBeenCalledWith(7, { message: 'Room for a van?' });
     expect(screen.getByTestId('message-wizard-sent')).toBeTruthy();
     expect(actionLabels('message-wizard')).toEqual(['CLOSE']);
@@ -524,13 +574,13 @@ describe('message to the manager', () => {
   ] as const)(
     'a letter %s after the camper backed out says so in the message bar',
     async (_label, failure, title, messageType) => {
-      const sending = deferred<unknown>();
+      const sending = deferred<void>();
       vi.mocked(sendCampsiteMessage).mockReturnValue(sending.promise);
       const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
       fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: 'Hello' } });
       fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
       act(() => form.navigation().goBack());
-      await act(async () => (failure ? sending.reject(failure) : sending.resolve({})));
+      await act(async () => (failure ? sending.reject(failure) : sending.resolve()));
       expect(form.names()).toEqual(['Home', 'Detail']);
       expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
         title,
@@ -540,14 +590,14 @@ describe('message to the manager', () => {
   );
 
   it('a letter sent while another screen covers the form says so in the message bar', async () => {
-    const sending = deferred<unknown>();
+    const sending = deferred<void>();
     vi.mocked(sendCampsiteMessage).mockReturnValue(sending.promise);
     const form = renderForm('CampsiteMessage', formCampsite(), messageStore());
     fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: 'Hello' } });
     fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!);
     // A link opened meanwhile puts another campsite's page over the form, which stays mounted.
     act(() => form.navigation().dispatch(StackActions.push('Detail', { id: 8 })));
-    await act(async () => sending.resolve({}));
+    await act(async () => sending.resolve());
     expect(form.names()).toEqual(['Home', 'Detail', 'CampsiteMessage', 'Detail']);
     expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
       title: 'Message sent',
@@ -601,7 +651,7 @@ describe('a form the camper left while its request ran', () => {
     },
     suggestion: {
       open: async (request: Promise<unknown>) => {
-        vi.mocked(sendFeedback).mockReturnValue(request);
+        vi.mocked(sendFeedback).mockReturnValue(request as Promise<void>);
         const form = await openFeedback();
         chooseType('closed');
         return form;
@@ -642,7 +692,7 @@ describe('a form the camper left while its request ran', () => {
     const { form, request } = await leaveWhileSending('photos');
     reopenForSameCampsite('photos', form);
     expect(screen.getByTestId('photo-form-loading')).toBeTruthy();
-    await act(async () => request.resolve({}));
+    await act(async () => request.resolve(undefined));
     expect(form.names()).toEqual(['Home', 'Detail']);
     expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({ title: 'Success!' });
   });
@@ -666,6 +716,27 @@ describe('a form the camper left while its request ran', () => {
     expect(form.store.getState().photo.reviewId).toBeNull();
   });
 
+  it('a review posted after the camper left says so in the message bar', async () => {
+    const { form, request } = await leaveWhileSending('review');
+    await act(async () => request.resolve(91));
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: REVIEW_POSTED_TITLE,
+      messageType: 'success',
+    });
+  });
+
+  it('an upload failing after the camper left its form says so, and keeps the photos', async () => {
+    const { form, request } = await leaveWhileSending('photos');
+    await act(async () => request.reject(new Error('No reception')));
+    expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+      title: UPLOAD_LEFT_FAILED_TITLE,
+      message:
+        'A photo for Blue Gum Flat could not be sent: No reception. It is kept on its photo form.',
+      messageType: 'error',
+    });
+    expect(form.store.getState().photo.photos).toHaveLength(1);
+  });
+
   it.each([
     ['review', REVIEW_NOT_POSTED_TITLE],
     ['suggestion', FEEDBACK_NOT_SENT_TITLE],
@@ -684,11 +755,11 @@ describe('a form the camper left while its request ran', () => {
     store.dispatch(setPhotoCampsite(formCampsite()));
     const form = renderForm('CampsitePhotoUpload', formCampsite(), store);
     await pick(store, 'a1', 'a2');
-    const first = deferred<unknown>();
+    const first = deferred<void>();
     const sent: unknown[] = [];
     vi.mocked(uploadPhoto).mockImplementation(async (type, id, photo) => {
       sent.push([type, id, photo.path]);
-      return photo.path === 'blob:a1' ? first.promise : {};
+      if (photo.path === 'blob:a1') await first.promise;
     });
     fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
     act(() => form.navigation().goBack());
@@ -701,7 +772,7 @@ describe('a form the camper left while its request ran', () => {
       form.navigation().dispatch(StackActions.push('CampsitePhotoUpload', { campsite: other })),
     );
     await pick(store, 'b1');
-    await act(async () => first.resolve({}));
+    await act(async () => first.resolve());
 
     expect(form.names()).toEqual(['Home', 'Detail', 'Detail', 'CampsitePhotoUpload']);
     expect(screen.getByTestId('photo-tile-0')).toBeTruthy();
@@ -725,7 +796,7 @@ describe('a form the camper left while its request ran', () => {
     const sent: string[] = [];
     vi.mocked(uploadPhoto).mockImplementation(async (_type, _id, photo) => {
       sent.push(photo.path);
-      return {};
+      return;
     });
     fireEvent.click(action('photo-form', 'SUBMIT PHOTOS')!);
     expect(screen.getByTestId('photo-form-loading')).toBeTruthy();

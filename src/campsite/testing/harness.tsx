@@ -6,6 +6,9 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { AnyAction, Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
+import type { CampsiteDetail } from '../../services/api/types';
+import { v } from '../../services/schemas/base';
+import { CampsiteDetailSchema } from '../../services/schemas/campsite';
 import { combinedReducer } from '../../state/rootReducer';
 import type { AppDispatch, RootState } from '../../state/types';
 import { TestStack } from '../../testing/TestStack';
@@ -25,6 +28,19 @@ export function createTestStore(preload?: Partial<RootState>) {
     getState: () => store.getState() as RootState,
     types: () => actions.map((a) => a.type),
   };
+}
+
+/**
+ * A page record as `fetchCampsite` gives it: the fields given, read with the record's schema,
+ * so a test writes only what it is about.
+ */
+export function campsiteRecord(fields: Record<string, unknown> = {}): CampsiteDetail {
+  return v.parse(CampsiteDetailSchema, {
+    id: 7,
+    name: 'Bush Camp',
+    url: 'http://site/campsites/bush-camp',
+    ...fields,
+  });
 }
 
 // The page stays mounted under what it opens, as on a device.

@@ -71,7 +71,7 @@ describe('request shapes and answers', () => {
       call: () => markCampsiteVisited(5),
       method: 'POST',
       path: '/mobile-api/campsite/5/visited',
-      check: (r) => expect(r).toMatchObject({ success: true, hasVisited: true }),
+      check: () => expect(api.backend.data.visits.get(DEMO_USER_ID)?.has(5)).toBe(true),
     },
     {
       name: 'getCampsiteVisited picks hasVisited',
@@ -97,7 +97,7 @@ describe('request shapes and answers', () => {
       method: 'POST',
       path: '/mobile-api/campsite/5/rate',
       fields: [['rating', '4']],
-      check: (r) => expect(r).toMatchObject({ own_rating: 4 }),
+      check: () => expect(api.backend.data.ratings.get(5)?.get(DEMO_USER_ID)).toBe(4),
     },
     {
       name: 'addReview completes with the new id',
@@ -146,7 +146,6 @@ describe('request shapes and answers', () => {
         ['locationLon', '151.25'],
         ['address', '1 Beach Rd'],
       ],
-      check: (r) => expect(r).toMatchObject({ success: true }),
     },
     {
       name: 'sendCampsiteMessage',
@@ -154,8 +153,6 @@ describe('request shapes and answers', () => {
       method: 'POST',
       path: '/mobile-api/campsite/5/message',
       fields: [['message', 'Any powered sites free?']],
-      check: (r) =>
-        expect(r).toMatchObject({ success: true, message_thread_id: expect.any(Number) }),
     },
   ])('$name', async ({ call, method, path, fields = [], check }) => {
     const result = await call();
@@ -197,7 +194,7 @@ describe('request shapes and answers', () => {
   });
 
   it('campsiteQuestionAnswer.store answers a question', async () => {
-    const question = await campsiteQuestion.store(5, 'Dogs allowed?');
+    const question = (await campsiteQuestion.store(5, 'Dogs allowed?'))!;
     const answer = await campsiteQuestionAnswer.store(question.id, 'On a lead');
     expect(Object.entries(api.only('/mobile-api/campsite-question-answers').fields)).toEqual([
       ['text', 'On a lead'],
@@ -309,9 +306,24 @@ describe('answers the real server does not give', () => {
     settings.siteOrigin = origin;
   });
 
-  it('fetchCampsite fails when the answer has no pictures list', async () => {
-    capture.respond(() => ({ body: { id: 3, name: 'No pictures', url: '/campsites/x-3' } }));
+  it.each<[string, unknown]>([
+    ['nothing', ''],
+    ['a list', [{ id: 3 }]],
+    ['a record without its id', { name: 'No id', pictures: [] }],
+    ['another campsite', { id: 4, name: 'Elsewhere', pictures: [] }],
+  ])('fetchCampsite of campsite 3 answered with %s fails as unreadable', async (_case, body) => {
+    capture.respond(() => ({ body: body as never }));
     await expect(fetchCampsite(3)).rejects.toThrow(UNREADABLE_ANSWER);
+  });
+
+  it('fetchCampsite reads a wrong pictures field as none, and drops null pictures', async () => {
+    capture.respond(() => ({ body: { id: 3, name: 'No pictures', url: '/campsites/x-3' } }));
+    await expect(fetchCampsite(3)).resolves.toMatchObject({ id: 3, pictures: [] });
+    capture.respond(() => ({
+      body: { id: 3, pictures: [null, { id: 1, url: 'http://img/1.jpg', status: 1 }] },
+    }));
+    const record = await fetchCampsite(3);
+    expect(record.pictures.map((p) => p.id)).toEqual([1]);
   });
 
   it('getFeatures indexes the catalogue, keeps the first success and asks again after a failure', async () => {
@@ -456,8 +468,8 @@ describe('session answers', () => {
     const error = await failureOf(addReview(5, 'Great place to stay', 4));
     expect(error).toEqual(new Error('Sign up for a free account to continue'));
     expect(api.showSignUpModal).toHaveBeenCalledWith('Sign up for a free account to continue');
-    // Visits complete with false on any failure, the modal still shows.
-    await expect(markCampsiteVisited(5)).resolves.toBe(false);
+    // A visit the server refused fails, for the popup to say so; the modal still shows.
+    await expect(markCampsiteVisited(5)).rejects.toThrow('Sign up for a free account');
     expect(api.showSignUpModal).toHaveBeenCalledTimes(2);
     expect(api.signOut).not.toHaveBeenCalled();
   });

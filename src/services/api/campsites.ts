@@ -1,16 +1,7 @@
 // Campsites and contributions to them: the campsite page record, the feature and filter
 // catalogues, the place and campsite searches, visits, ratings, reviews, questions, suggestions.
 import { request } from '../request';
-import {
-  encodeQueryComponent,
-  formFields,
-  idSegment,
-  pick,
-  quietly,
-  siteOrigin,
-  UNREADABLE_ANSWER,
-  url,
-} from './base';
+import { encodeQueryComponent, formFields, idSegment, pick, quietly, url } from './base';
 import { decodeAnswer } from '../schemas/base';
 import {
   CampsiteSearchAnswerSchema,
@@ -21,68 +12,36 @@ import type { GeohashCluster } from '../schemas/gateway';
 import { toCampsiteSummary } from './summary';
 import type {
   CampsiteDetail,
-  CampsitePicture,
   CampsiteQuestion,
   CampsiteQuestionAnswer,
   CampsiteSearchAnswer,
   CampsiteSearchCluster,
   CampsiteSearchQuery,
-  Feature,
   FeatureCatalogue,
-  FeatureSet,
   FiltersAnswer,
   Id,
   LocationResult,
+  TickAnswer,
 } from './types';
 
-const DROPPED_FIELDS = new Set(['features_available', 'popular_features', 'rating_counter']);
+/** The readers of the campsite answers, with their schemas: fetched with the first call. */
+const answers = () => import('./campsiteAnswers');
 
 export async function fetchCampsite(id: Id, currentUserId: Id = 0): Promise<CampsiteDetail> {
-  const answer = await request<Record<string, unknown>>(url(`campsite/${idSegment(id)}`));
-  const pictures = pick<unknown>(answer, 'pictures');
-  if (!Array.isArray(pictures)) throw new Error(UNREADABLE_ANSWER);
-  const rest: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(answer)) {
-    if (field === 'url' || field === 'pictures' || DROPPED_FIELDS.has(field)) continue;
-    rest[field] = value;
-  }
-  return {
-    url: `${siteOrigin()}${String(answer.url ?? '')}`,
-    // A picture awaiting approval is shown to its uploader only.
-    pictures: (pictures as CampsitePicture[]).filter(
-      (p) => Number(p.status) !== 0 || String(p.credit) === String(currentUserId),
-    ),
-    ratingCounter: answer.rating_counter as number,
-    ...rest,
-  } as CampsiteDetail;
+  const [body, { readCampsiteAnswer }] = await Promise.all([
+    request(url(`campsite/${idSegment(id)}`)),
+    answers(),
+  ]);
+  return readCampsiteAnswer(id, body, currentUserId);
 }
 
 let heldCatalogue: FeatureCatalogue | null = null;
 
-function buildCatalogue(answer: unknown): FeatureCatalogue {
-  const featureSets = pick<FeatureSet[] | undefined>(answer, 'feature_sets');
-  const features = pick<Feature[] | undefined>(answer, 'features');
-  const featuresById: Record<string, Feature> = {};
-  const featureSetsById: Record<string, FeatureSet> = {};
-  const featuresBySetId: Record<string, Feature[]> = {};
-  for (const set of featureSets ?? []) featureSetsById[String(set.id)] = set;
-  for (const feature of features ?? []) {
-    featuresById[String(feature.id)] = feature;
-    (featuresBySetId[String(feature.feature_set_id)] ??= []).push(feature);
-  }
-  return {
-    featureSets: featureSets as FeatureSet[],
-    features: features as Feature[],
-    featuresById,
-    featureSetsById,
-    featuresBySetId,
-  };
-}
-
 /** The feature catalogue; the first one obtained is kept for the rest of the run. */
 export async function getFeatures(): Promise<FeatureCatalogue> {
   if (heldCatalogue) return heldCatalogue;
-  const catalogue = buildCatalogue(await request(url('features')));
+  const [body, { readFeatureCatalogue }] = await Promise.all([request(url('features')), answers()]);
+  const catalogue = readFeatureCatalogue(body);
   heldCatalogue = catalogue;
   return catalogue;
 }
@@ -146,19 +105,20 @@ export async function apiSearch(
   return { campsites, messages: answer.messages, count: answer.count };
 }
 
-/** Marks the campsite visited; any failure completes with false. */
-export async function markCampsiteVisited(campsiteId: Id): Promise<unknown> {
-  try {
-    return await request(url(`campsite/${idSegment(campsiteId)}/visited`), 'POST');
-  } catch {
-    return false;
-  }
+/**
+ * Marks the campsite visited. A failure is the caller's to tell: a visit the server did not take
+ * must not be thanked for as if it had.
+ */
+export async function markCampsiteVisited(campsiteId: Id): Promise<void> {
+  await request(url(`campsite/${idSegment(campsiteId)}/visited`), 'POST');
 }
 
+/** Whether the signed-in camper has been here; any failure reads as no. */
 export async function getCampsiteVisited(campsiteId: Id): Promise<boolean> {
   try {
-    const answer = await request(url(`campsite/${idSegment(campsiteId)}/visited`));
-    return pick<boolean>(answer, 'hasVisited');
+    const body = await request(url(`campsite/${idSegment(campsiteId)}/visited`));
+    const { decodeVisited } = await answers();
+    return decodeVisited(body);
   } catch {
     return false;
   }
@@ -208,55 +168,69 @@ export function logCampsiteTeaserView(campsiteId: Id): Promise<unknown> {
 }
 
 export const campsite = {
-  /** A rating of 0 clears the user's own rating. */
-  async rate(campsiteId: Id, rating: number): Promise<unknown> {
-    return request(url(`campsite/${idSegment(campsiteId)}/rate`), 'POST', { rating });
+  /** A rating of 0 clears the user's own rating. The answer is not read. */
+  async rate(campsiteId: Id, rating: number): Promise<void> {
+    await request(url(`campsite/${idSegment(campsiteId)}/rate`), 'POST', { rating });
   },
 };
 
-/** Posts the review and completes with the new review's id. */
-export async function addReview(campsiteId: Id, comment: string, rating: number): Promise<Id> {
-  const answer = await request(url(`campsite/${idSegment(campsiteId)}/add-review`), 'POST', {
+/**
+ * Posts the review; completes with the new review's id, or null when the server took the review
+ * without saying its id.
+ */
+export async function addReview(
+  campsiteId: Id,
+  comment: string,
+  rating: number,
+): Promise<Id | null> {
+  const body = await request(url(`campsite/${idSegment(campsiteId)}/add-review`), 'POST', {
     comment,
     rating,
   });
-  return pick<Id>(answer, 'id');
+  const { posted, AddReviewAnswerSchema } = await answers();
+  return posted('review post', AddReviewAnswerSchema, body)?.id ?? null;
 }
 
-export async function tickHelpful(reviewId: Id): Promise<unknown> {
-  return request(url(`review/${idSegment(reviewId)}/tick-helpful`), 'POST');
+/** The review's ticks after this one, or null when the answer does not say them. */
+export async function tickHelpful(reviewId: Id): Promise<TickAnswer | null> {
+  const body = await request(url(`review/${idSegment(reviewId)}/tick-helpful`), 'POST');
+  const { posted, TickAnswerSchema } = await answers();
+  return posted('helpful tick', TickAnswerSchema, body);
 }
 
 export const campsiteQuestion = {
-  async store(campsiteId: Id, text: string): Promise<CampsiteQuestion> {
-    return request<CampsiteQuestion>(url('campsite-questions'), 'POST', {
+  /** The new question, or null when the server took it without sending it back whole. */
+  async store(campsiteId: Id, text: string): Promise<CampsiteQuestion | null> {
+    const body = await request(url('campsite-questions'), 'POST', {
       text,
       campsite_id: campsiteId,
     });
+    const { posted, CampsiteQuestionSchema } = await answers();
+    return posted('question post', CampsiteQuestionSchema, body);
   },
 };
 
 export const campsiteQuestionAnswer = {
-  async store(questionId: Id, text: string): Promise<CampsiteQuestionAnswer> {
-    return request<CampsiteQuestionAnswer>(url('campsite-question-answers'), 'POST', {
+  /** The new answer, or null when the server took it without sending it back whole. */
+  async store(questionId: Id, text: string): Promise<CampsiteQuestionAnswer | null> {
+    const body = await request(url('campsite-question-answers'), 'POST', {
       text,
       campsite_question_id: questionId,
     });
+    const { posted, CampsiteQuestionAnswerSchema } = await answers();
+    return posted('answer post', CampsiteQuestionAnswerSchema, body);
   },
 };
 
 /** The suggest-a-change form: the campsite id first, then the form's own fields. */
-export async function sendFeedback(
-  campsiteId: Id,
-  fields: Record<string, unknown>,
-): Promise<unknown> {
+export async function sendFeedback(campsiteId: Id, fields: Record<string, unknown>): Promise<void> {
   const { campsiteId: _ignored, ...rest } = fields;
-  return request(url('feedback'), 'POST', { campsiteId, ...formFields(rest) });
+  await request(url('feedback'), 'POST', { campsiteId, ...formFields(rest) });
 }
 
 export async function sendCampsiteMessage(
   campsiteId: Id,
   { message }: { message: string },
-): Promise<unknown> {
-  return request(url(`campsite/${idSegment(campsiteId)}/message`), 'POST', { message });
+): Promise<void> {
+  await request(url(`campsite/${idSegment(campsiteId)}/message`), 'POST', { message });
 }

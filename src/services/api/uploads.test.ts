@@ -1,5 +1,6 @@
 import { settings } from '../../settings';
-import { NO_CONNECTION_MESSAGE, ResponseError } from '../request';
+import { clearAuthToken, currentAuthSession, setAuthToken } from '../authToken';
+import { NO_CONNECTION_MESSAGE, ResponseError, SessionChangedError } from '../request';
 import { deadUrl, startCaptureServer } from '../testing/captureServer';
 import { addReview } from './campsites';
 import { DEMO_USER_ID, failureOf, signInAs, setupApiBackend } from './testing/apiBackend';
@@ -48,9 +49,7 @@ describe('addPhoto', () => {
         attachType === 'review' ? Number(await addReview(12, 'Lovely shady spot', 4)) : 12;
       const progress: number[] = [];
 
-      const answer = await addPhoto(attachType, attachId, photo, (fraction) =>
-        progress.push(fraction),
-      );
+      await addPhoto(attachType, attachId, photo, (fraction) => progress.push(fraction));
 
       const [upload] = imageServiceRequests();
       expect(imageServiceRequests()).toHaveLength(1);
@@ -75,7 +74,6 @@ describe('addPhoto', () => {
         secure_url: expect.stringMatching(/^http/),
       });
       expect(api.backend.data.imageUploads.has(forwarded.public_id)).toBe(true);
-      expect(answer).toMatchObject({ success: true, photo: { status: 0 } });
 
       // Once from 0 to 1 for each step.
       expect(progress.every((f) => f >= 0 && f <= 1)).toBe(true);
@@ -94,11 +92,10 @@ describe('addPhoto', () => {
     // As after a restart while the second step was on its way: the answer is posted again.
     const resumed = { ...photo, imageUpload: kept[0] as never };
     const onUploaded = vi.fn();
-    const answer = await addPhoto('campsite', 16, resumed, undefined, onUploaded);
+    await addPhoto('campsite', 16, resumed, undefined, onUploaded);
     expect(imageServiceRequests()).toHaveLength(1);
     expect(onUploaded).not.toHaveBeenCalled();
     expect(addPhotoRequests()).toHaveLength(2);
-    expect(answer).toMatchObject({ success: true, photo: { status: 0 } });
     expect((await fetchCampsite(16, DEMO_USER_ID)).pictures).toHaveLength(before);
   });
 
@@ -109,6 +106,33 @@ describe('addPhoto', () => {
     await addPhoto('campsite', 17, { ...photo, imageUpload } as never);
     expect(imageServiceRequests()).toHaveLength(1);
     expect(addPhotoRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['signs out', () => clearAuthToken()],
+    ['signs out and another camper signs in', () => clearAuthToken().then(() => signInAs('other'))],
+  ])(
+    'an upload whose camper %s during the first step sends nothing more',
+    async (_case, change) => {
+      const session = await currentAuthSession();
+      const changed: Promise<unknown>[] = [];
+      const failure = await failureOf(
+        addPhoto('campsite', 18, photo, undefined, () => changed.push(change()), session),
+      );
+      await Promise.all(changed);
+      expect(failure).toBeInstanceOf(SessionChangedError);
+      expect(imageServiceRequests()).toHaveLength(1);
+      expect(addPhotoRequests()).toHaveLength(0);
+    },
+  );
+
+  it('an upload of an account that has signed out does not start', async () => {
+    const session = await currentAuthSession();
+    await setAuthToken('someone-else');
+    await expect(addPhoto('campsite', 18, photo, undefined, undefined, session)).rejects.toThrow(
+      SessionChangedError,
+    );
+    expect(imageServiceRequests()).toHaveLength(0);
   });
 
   it('a photo awaiting approval shows only to its uploader', async () => {
@@ -202,7 +226,7 @@ describe('addPhoto', () => {
   it('a refused mobile-API step fails after the upload', async () => {
     // Another member's review: its photos are not ours to add.
     await signInAs('other');
-    const reviewId = await addReview(15, 'Good spot for a night', 3);
+    const reviewId = (await addReview(15, 'Good spot for a night', 3))!;
     await signInAs('demo');
     const error = await failureOf(addPhoto('review', reviewId, photo));
     expect(error).toBeInstanceOf(ResponseError);

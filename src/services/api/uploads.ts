@@ -7,7 +7,11 @@ import { appendFilePart } from '../../platform/formData';
 import { pickedImageUri } from '../chooseImages';
 import { settings } from '../../settings';
 import { loadHttp, readJsonText, TEXT_ANSWER } from '../http';
-import { NO_CONNECTION_MESSAGE, request } from '../request';
+import { isCurrentSession } from '../authToken';
+import type { AuthSession } from '../authToken';
+import { NO_CONNECTION_MESSAGE, request, SessionChangedError } from '../request';
+import { decodeStored } from '../schemas/base';
+import { ImageServiceUploadSchema } from '../schemas/uploads';
 import { clientWithinCallTime } from '../timeouts';
 import { idSegment, url } from './base';
 import type { AttachType, Id, ImageServiceUpload } from './types';
@@ -41,15 +45,9 @@ function imageServiceError(axios: AxiosStatic | null, error: unknown): Error {
 }
 
 /** An answer, fresh or kept, is used only when it has what the mobile API reads. */
-function isImageServiceUpload(value: unknown): value is ImageServiceUpload {
-  const upload = value as Partial<ImageServiceUpload> | null | undefined;
-  return (
-    typeof upload === 'object' &&
-    upload !== null &&
-    typeof upload.public_id === 'string' &&
-    upload.public_id !== '' &&
-    typeof upload.secure_url === 'string'
-  );
+function readImageServiceUpload(value: unknown): ImageServiceUpload | null {
+  if (value === undefined || value === null) return null;
+  return decodeStored('image service answer', ImageServiceUploadSchema, value);
 }
 
 /** Unsigned upload to the image service; completes with its whole answer. */
@@ -90,10 +88,8 @@ export async function uploadToImageService(
   // Its answer is passed on to the mobile API whole and kept for a second try: a page that is
   // not its JSON record (a Wi-Fi sign-in page, say), or a record without the image, must not be.
   const body = readJsonText(data);
-  const uploaded = body.readable ? body.value : undefined;
-  if (!isImageServiceUpload(uploaded)) {
-    throw new Error(IMAGE_SERVICE_FAILED);
-  }
+  const uploaded = readImageServiceUpload(body.readable ? body.value : undefined);
+  if (!uploaded) throw new Error(IMAGE_SERVICE_FAILED);
   return uploaded;
 }
 
@@ -102,6 +98,9 @@ export async function uploadToImageService(
  * for each of the two steps. A photo that already carries the image service's answer skips the
  * first step; `onImageUploaded` hears that answer as soon as the first step has it, so a caller
  * can keep it for a second try.
+ *
+ * With `session`, both steps belong to that signed-in session: neither goes out once it has
+ * ended (`SessionChangedError`), and the second carries its token, whoever signed in since.
  */
 export async function addPhoto(
   attachType: string,
@@ -109,17 +108,24 @@ export async function addPhoto(
   photo: UploadablePhoto,
   onProgress?: ProgressCallback,
   onImageUploaded?: (upload: ImageServiceUpload) => void,
-): Promise<unknown> {
+  session?: AuthSession,
+): Promise<void> {
   if (attachType !== 'campsite' && attachType !== 'review') {
     throw new Error(INCORRECT_ATTACH_TYPE);
   }
   const target = url(`${attachType}/${idSegment(attachId)}/add-photos`);
-  let uploaded = photo.imageUpload;
-  if (!isImageServiceUpload(uploaded)) {
+  const stillSignedIn = () => {
+    if (session && !isCurrentSession(session)) throw new SessionChangedError();
+  };
+  stillSignedIn();
+  let uploaded = readImageServiceUpload(photo.imageUpload);
+  if (!uploaded) {
     uploaded = await uploadToImageService(photo, attachType, attachId, onProgress);
     onImageUploaded?.(uploaded);
+    stillSignedIn();
   }
-  return request(target, 'POST', { cloudinary_upload: JSON.stringify(uploaded) }, true, undefined, {
+  await request(target, 'POST', { cloudinary_upload: JSON.stringify(uploaded) }, true, undefined, {
     onUploadProgress: progressObserver(onProgress),
+    ...(session ? { session } : {}),
   });
 }

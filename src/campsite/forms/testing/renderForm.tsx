@@ -1,4 +1,6 @@
 import type { CampsiteDetail } from '../../../services/api';
+import { v } from '../../../services/schemas/base';
+import { CampsiteDetailSchema } from '../../../services/schemas/campsite';
 import { reducer as auth } from '../../../state/auth';
 import { reducer as features } from '../../../state/features';
 import { reducer as messageBar } from '../../../state/messageBar';
@@ -40,8 +42,9 @@ export function renderForm(
   return renderStack(store, routes, Object.entries(FORMS));
 }
 
-export function formCampsite(fields: Partial<CampsiteDetail> = {}): CampsiteDetail {
-  return {
+/** A campsite record as `fetchCampsite` gives it: the fields given, read with its schema. */
+export function formCampsite(fields: Record<string, unknown> = {}): CampsiteDetail {
+  return v.parse(CampsiteDetailSchema, {
     id: 7,
     name: 'Blue Gum Flat',
     address: 'Mount Kaputar NSW',
@@ -55,5 +58,5 @@ export function formCampsite(fields: Partial<CampsiteDetail> = {}): CampsiteDeta
     image: 'http://img.test/list.jpg',
     features: [3, 5],
     ...fields,
-  } as CampsiteDetail;
+  });
 }
