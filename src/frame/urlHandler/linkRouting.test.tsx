@@ -32,7 +32,7 @@ function renderApp(token: Promise<string>) {
   bus = createLinkBus();
   const config = createDeepLinkConfig({
     opener: { addLinkListener: bus.addLinkListener, getInitialURL: async () => null },
-    lookup: async () => undefined,
+    lookup: async () => ({ app_path: '' }),
     siteOrigins: [],
     webDomain: 'wildora.test',
   });

@@ -1,8 +1,13 @@
 // Sign-in and sign-up, the member's own profile and visits, push keys, camper pages, onboarding.
-import { getAuthToken } from '../authToken';
 import { request } from '../request';
 import type { RequestSettings } from '../request';
-import { formFields, idSegment, nameSegment, pick, pickList, url } from './base';
+import { decodeAnswer } from '../schemas/base';
+import {
+  AuthResult as AuthResultSchema,
+  OnboardingQuestionsAnswer,
+  PasswordResetAnswer,
+} from '../schemas/frame';
+import { formFields, idSegment, nameSegment, url } from './base';
 import type {
   AuthResult,
   CamperFeedAnswer,
@@ -18,8 +23,9 @@ import type {
 // A 401 here means a wrong password or a refused provider token, not an ended session.
 const SIGN_IN: RequestSettings = { signOutOnUnauthorized: false };
 
+/** A sign-in answer without a token reads as one with an empty token: the flow refuses it. */
 function authResult(answer: unknown): AuthResult {
-  return { userToken: pick<string>(answer, 'token'), email: pick<string>(answer, 'email') };
+  return decodeAnswer('sign-in', AuthResultSchema, answer);
 }
 
 export async function authenticateEmail(
@@ -39,9 +45,17 @@ export async function authenticateEmail(
 }
 
 export const password = {
-  /** The caller shows the answer's `message`. */
-  async reset(email: string): Promise<{ message?: string; [field: string]: unknown }> {
-    return request(url('auth/forgot-password'), 'POST', { email }, false, undefined, SIGN_IN);
+  /** The caller shows the answer's `message`; any answer the server took is a success. */
+  async reset(email: string): Promise<{ message: string }> {
+    const answer = await request(
+      url('auth/forgot-password'),
+      'POST',
+      { email },
+      false,
+      undefined,
+      SIGN_IN,
+    );
+    return decodeAnswer('password reset', PasswordResetAnswer, answer);
   },
 };
 
@@ -114,29 +128,6 @@ export async function fetchVisited(): Promise<VisitedAnswer> {
   return request<VisitedAnswer>(url('me/visited'));
 }
 
-/** Registers the device's push key with the member; does nothing while signed out. */
-export async function setPushNotificationKey(key: string): Promise<void> {
-  if (!(await getAuthToken())) return;
-  const answer = await request(url('me/push-notification'), 'POST', { key, type: 'one-signal' });
-  console.log('Push key registered', answer);
-}
-
-export async function unsetPushNotificationKey(key: string): Promise<void> {
-  // Sent without a token while signing out: a 401 says nothing about a session here, and
-  // signing out again would only send this call again.
-  const answer = await request(
-    url('push-notification/destroy'),
-    'POST',
-    { key },
-    false,
-    undefined,
-    {
-      signOutOnUnauthorized: false,
-    },
-  );
-  console.log('Push key removed', answer);
-}
-
 export async function fetchCamperProfile(camperId: Id): Promise<CamperProfile> {
   return request<CamperProfile>(url(`camper/${idSegment(camperId)}/profile`));
 }
@@ -150,8 +141,12 @@ export async function fetchCamperFeed(
   );
 }
 
-export async function getOnboardingQuestions(): Promise<OnboardingQuestion[]> {
-  return pickList<OnboardingQuestion>(await request(url('onboarding/questions')), 'questions');
+/** The pages that can be drawn; a page without a body or without a control is left out. */
+export async function getOnboardingQuestions(
+  extra?: RequestSettings,
+): Promise<OnboardingQuestion[]> {
+  const answer = await request(url('onboarding/questions'), 'GET', {}, true, undefined, extra);
+  return decodeAnswer('onboarding questions', OnboardingQuestionsAnswer, answer).questions;
 }
 
 /** Records one onboarding answer; a failure is of no consequence and is dropped. */

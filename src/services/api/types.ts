@@ -309,10 +309,7 @@ export type AttachType = 'campsite' | 'review';
 
 // Account
 
-export interface AuthResult {
-  userToken: string;
-  email: string;
-}
+export type { AuthResult } from '../schemas/frame';
 
 export interface UserBadge {
   points: number;
@@ -350,24 +347,7 @@ export interface VisitedAnswer {
   [field: string]: unknown;
 }
 
-export interface OnboardingAction {
-  type?: string;
-  label: string;
-  value: unknown;
-  icon?: string;
-  iconColor?: string;
-  placeholder?: string;
-  limit?: number;
-  minLength?: number;
-  behavior?: string;
-  [field: string]: unknown;
-}
-
-export interface OnboardingQuestion {
-  id: string;
-  body: string[];
-  actions: OnboardingAction[];
-}
+export type { OnboardingAction, OnboardingQuestion } from '../schemas/frame';
 
 export interface CamperProfile {
   name: string;
@@ -418,10 +398,7 @@ export interface CamperFeedAnswer {
 /** The in-app URL form, e.g. "fernhal://+/./camper?userId=7". */
 export type InternalAppUrl = string;
 
-export interface AppPathAnswer {
-  app_path: InternalAppUrl;
-  [field: string]: unknown;
-}
+export type { AppPathAnswer } from '../schemas/frame';
 
 export interface HomePage {
   title: string;
@@ -474,14 +451,7 @@ export interface ListAnswer<T> {
   [field: string]: unknown;
 }
 
-export interface AppNotification {
-  id: Id;
-  read_at: string | null;
-  created_at: string;
-  icon: string | null;
-  data: { title: string; url: string };
-  [field: string]: unknown;
-}
+export type { AppNotification } from '../schemas/frame';
 
 // Bookings
 
