@@ -236,13 +236,17 @@ describe('moving by name', () => {
     expect(names()).toEqual(['Home']);
   });
 
-  it('popTo goes back to the topmost route of that name with new params, else pushes it', async () => {
+  it('popTo goes back to the route showing that record with new params, else pushes one', async () => {
     await startSignedIn();
     const root = container as NavigationContainerRef<ParamListBase>;
     act(() => popTo(root, 'Detail', { id: 1 }));
     act(() => popTo(root, 'Messages'));
-    act(() => popTo(root, 'Detail', { id: 2 }));
+    act(() => popTo(root, 'Detail', { id: 1, section: 'reviews' }));
     expect(names()).toEqual(['Home', 'Detail']);
+    expect(top()?.params).toEqual({ id: 1, section: 'reviews' });
+    // Another campsite is a page of its own.
+    act(() => popTo(root, 'Detail', { id: 2 }));
+    expect(names()).toEqual(['Home', 'Detail', 'Detail']);
     expect(top()?.params).toEqual({ id: 2 });
   });
 });

@@ -72,8 +72,9 @@ export function navigate(name: string, params?: object): boolean {
 }
 
 /**
- * Goes back to the topmost route of that name when the stack holds one (the routes above it
- * leave and it takes the new params), else pushes it: what `navigate` did before version 7.
+ * Goes back to the topmost route of that name showing the same record when the stack holds one
+ * (the routes above it leave and it takes the new params), else pushes it. The stack's router
+ * treats every move by name so (`stackRouter.ts`); this names the intent where it is called.
  */
 export function popTo(
   navigation: { dispatch(action: ReturnType<typeof CommonActions.navigate>): void },
