@@ -5,7 +5,7 @@ import { isAndroid } from '../../platform/flag';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
 import { useFocusedBackHandler } from '../../services/navigation';
-import { OpacityTouchable, Text, theme } from '../../ui';
+import { OpacityTouchable, StepPressHold, Text, theme } from '../../ui';
 import { Logo } from './Logo';
 import { OnboardingPage } from './OnboardingPage';
 import type { OnboardingAction, OnboardingAnswers, OnboardingQuestion } from './types';
@@ -208,6 +208,8 @@ export function OnboardingStory({
       <View pointerEvents="none" style={styles.logo}>
         <Logo />
       </View>
+      {/* The next page's controls rise where the answered one's were, under the same finger. */}
+      <StepPressHold step={currentStep} />
     </Animated.View>
   );
 }

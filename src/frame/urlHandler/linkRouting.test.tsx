@@ -9,6 +9,7 @@ import {
   setNavigationRef,
   setRegisteredRouteNames,
 } from '../../services/navigation';
+import { REPEAT_WINDOW_MS } from '../../services/navigation/stackRouter';
 import { StartScreen } from '../routes/StartScreen';
 import { createDeepLinkConfig } from './deepLinkConfig';
 import { DeepLinks } from './DeepLinks';
@@ -175,9 +176,15 @@ describe('links', () => {
     expect(top()?.params).toEqual({ id: ['7', '8'] });
   });
 
-  it('the same link twice opens twice', async () => {
+  it('the same link twice opens once as a double tap, and twice a while apart', async () => {
+    let now = 5_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
     await startSignedIn();
     await openLink('fernhal://+/./campsite?id=1');
+    now += 200;
+    await openLink('fernhal://+/./campsite?id=1');
+    expect(names()).toEqual(['Home', 'Detail']);
+    now += REPEAT_WINDOW_MS;
     await openLink('fernhal://+/./campsite?id=1');
     expect(names()).toEqual(['Home', 'Detail', 'Detail']);
   });

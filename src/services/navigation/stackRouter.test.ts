@@ -2,6 +2,7 @@ import { CommonActions, StackActions, StackRouter } from '@react-navigation/nati
 import type {
   NavigationAction,
   ParamListBase,
+  Router,
   StackNavigationState,
 } from '@react-navigation/native';
 import { oneNavigationPerPress, REPEAT_WINDOW_MS, resetStackRouterForTests } from './stackRouter';
@@ -10,7 +11,7 @@ type State = StackNavigationState<ParamListBase>;
 
 const ROUTE_NAMES = ['Home', 'Swag', 'Detail', 'Camper', 'Gallery', 'Filters', 'UrlHandler'];
 const options = { routeNames: ROUTE_NAMES, routeParamList: {}, routeGetIdList: {} };
-const original = StackRouter({});
+const original = StackRouter({}) as unknown as Router<State, NavigationAction>;
 const router = { ...original, ...oneNavigationPerPress(original) };
 
 let now = 1_000_000;
