@@ -23,7 +23,16 @@ vi.mock('../../services/authToken', () => ({ getAuthToken: () => fakes.token }))
 vi.mock('../../platform/splash', () => ({ hideSplash: () => (fakes.splashHidden += 1) }));
 
 const Blank = () => null;
-const ROUTES = ['AuthLoading', 'Auth', 'Home', 'Detail', 'Web', 'Messages', 'UrlHandler'];
+const ROUTES = [
+  'AuthLoading',
+  'Auth',
+  'Onboarding',
+  'Home',
+  'Detail',
+  'Web',
+  'Messages',
+  'UrlHandler',
+];
 
 let container: NavigationContainerRef<ParamListBase> | null = null;
 let bus: ReturnType<typeof createLinkBus>;
@@ -48,6 +57,7 @@ function renderApp(token: Promise<string>) {
       <Stack.Navigator initialRouteName="AuthLoading">
         <Stack.Screen name="AuthLoading" component={StartScreen} />
         <Stack.Screen name="Auth" component={Blank} />
+        <Stack.Screen name="Onboarding" component={Blank} />
         <Stack.Screen name="Home" component={Blank} />
         <Stack.Screen name="Detail" component={Blank} />
         <Stack.Screen name="Web" component={Blank} />
@@ -111,6 +121,21 @@ describe('the start route', () => {
     await act(async () => release('user-token'));
     await vi.waitFor(() => expect(names()).toEqual(['Home', 'Detail']));
     expect(top()?.params).toEqual({ id: '12' });
+  });
+});
+
+describe('a link during the onboarding', () => {
+  it.each<[string, string, string[]]>([
+    ['a link that starts afresh', 'fernhal://+/campsite?id=4', ['Auth', 'Onboarding', 'Detail']],
+    ['a keep-stack link', 'fernhal://+/./campsite?id=4', ['Auth', 'Onboarding', 'Detail']],
+  ])('%s opens over the onboarding, which back returns to', async (_label, url, expected) => {
+    renderApp(Promise.resolve(''));
+    await vi.waitFor(() => expect(names()).toEqual(['Auth']));
+    act(() => navigate('Onboarding'));
+    await openLink(url);
+    expect(names()).toEqual(expected);
+    act(() => container?.goBack());
+    expect(names()).toEqual(['Auth', 'Onboarding']);
   });
 });
 
