@@ -23,7 +23,7 @@ export interface OnboardingScreenProps {
 const warn = (label: string) => (error: unknown) => console.warn(label, error);
 
 /** A server page as the story draws it: its styles only with what the drawing layer can apply. */
-function storyQuestion(question: ServerQuestion): OnboardingQuestion {
+export function storyQuestion(question: ServerQuestion): OnboardingQuestion {
   return {
     id: question.id,
     body: question.body,
