@@ -50,6 +50,11 @@ export function getCurrentRoute(): CurrentRoute | undefined {
   return readyRef()?.getCurrentRoute() ?? undefined;
 }
 
+/** The names of the routes on the stack, bottom first; empty before the container is ready. */
+export function getStackRouteNames(): string[] {
+  return (readyRef()?.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
 // The stack tells us which routes have a screen; until it does every name counts.
 let registeredRouteNames: ReadonlySet<string> | null = null;
 
