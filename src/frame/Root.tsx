@@ -18,7 +18,7 @@ import { openUrl } from '../services/navigation';
 import { reportError } from '../services/bugsnag';
 import { initRemoteConfig } from '../services/remoteConfig';
 import { settings } from '../settings';
-import { theme } from '../ui';
+import { DrawBoundary, theme } from '../ui';
 import { AppContainer } from './AppContainer';
 import { DarkModeRebooter } from './DarkModeRebooter';
 import { DrawerMenu } from './drawer';
@@ -210,12 +210,21 @@ export default class Root extends Component<Record<string, never>, RootState> {
                       backgroundColor={theme.appBackground}
                       barStyle={theme.isDarkMode ? 'light-content' : 'dark-content'}
                     />
-                    <BottomSheet />
-                    <AuthModalHost />
-                    <MessageBar />
+                    {/* Each overlay that fails to draw costs itself, not the saved state. */}
+                    <DrawBoundary name="bottom sheet">
+                      <BottomSheet />
+                    </DrawBoundary>
+                    <DrawBoundary name="sign-up modal">
+                      <AuthModalHost />
+                    </DrawBoundary>
+                    <DrawBoundary name="message bar">
+                      <MessageBar />
+                    </DrawBoundary>
                   </DrawerMenu>
                 </MainMenu>
-                <UrlHandlingLoading />
+                <DrawBoundary name="link loading cover">
+                  <UrlHandlingLoading />
+                </DrawBoundary>
                 <StatusBar backgroundColor="transparent" translucent />
               </NavigationContainer>
             </PopupProvider>
