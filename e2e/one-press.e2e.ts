@@ -80,6 +80,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openDrawer(page);
       const row = page.getByText('Your photos were approved');
       await expect(row).toBeVisible();
+      // An unread row stands out from the panel, in dark mode too.
+      const unread = page.locator('[data-testid^="notification-"]', { has: row }).last();
+      const colours = await Promise.all(
+        [unread, page.getByTestId('drawer-panel')].map((el) =>
+          el.evaluate((node) => getComputedStyle(node).backgroundColor),
+        ),
+      );
+      expect(colours[0]).not.toBe(colours[1]);
       await row.dblclick();
       await expectRoute(page, 'Detail');
       await expectStack(page, ['Home', 'Detail']);
