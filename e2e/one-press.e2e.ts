@@ -44,16 +44,30 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId('drawer-content')).toBeVisible();
 }
 
-test('a double tap on "Sign me in" moves one page and starts no sign-in', async ({ page }) => {
+test('a double tap on "I need to sign up" moves one page and starts no sign-in', async ({
+  page,
+}) => {
   await page.goto('/');
   await started(page);
   const current = page.getByTestId('auth-screen').getByTestId('onboarding-current-page');
-  await current.getByText('Sign me in').dblclick();
-  await expect(current.getByText('How would you like to sign in?')).toBeVisible();
+  await expect(current.getByText('I need to sign up')).toBeVisible();
+  await page.waitForTimeout(700);
+  // Two taps at one spot, as a thumb gives them. The second comes once the next page has risen
+  // into place, where "via Facebook" now stands under the same finger.
+  const box = await current.getByText('I need to sign up').boundingBox();
+  const spot = {
+    x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+  };
+  await page.mouse.click(spot.x, spot.y);
+  await page.waitForTimeout(550);
+  await expect(current.getByText('via Facebook')).toBeVisible();
+  await page.mouse.click(spot.x, spot.y);
+  await expect(current.getByText('How would you like to create your account?')).toBeVisible();
   await page.waitForTimeout(600);
   await expect(page.getByText('Just a moment...')).toHaveCount(0);
   expect(await fromStore<boolean>(page, 'auth.isLoading')).toBe(false);
-  await expect(current.getByText('via Email')).toBeVisible();
+  await expectRoute(page, 'Auth');
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
