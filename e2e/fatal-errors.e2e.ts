@@ -4,20 +4,58 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import type * as apiModule from '../src/services/api';
 import type * as rootModule from '../src/frame/rootModule';
-import { PHONE, shot, signInDemo, started } from './appDriver';
+import type * as storeModule from '../src/platform/keyValueStore/index';
+import type * as authModule from '../src/state/auth';
+import type * as throwModule from './pageCode/throwLater';
+import {
+  BACKEND_ORIGIN,
+  expectRoute,
+  navigate,
+  PHONE,
+  shot,
+  signInDemo,
+  started,
+} from './appDriver';
 
 type ApiModule = typeof apiModule;
 type RootModule = typeof rootModule;
+type AuthModule = typeof authModule;
+type StoreModule = typeof storeModule;
+type ThrowModule = typeof throwModule;
 
 test.use({ viewport: PHONE });
 
-/** Throws outside any handler, as a failing timer or event handler of the app would. */
+/**
+ * Throws outside any handler from code of the app's own origin, as a failing timer or event
+ * handler of the app would (only those are fatal).
+ */
 function failFatally(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('Fatal error in the test');
-    }, 0);
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { throwLater } = (await load('/e2e/pageCode/throwLater.ts')) as ThrowModule;
+    throwLater('Fatal error in the test');
   });
+}
+
+/** The e-mail typed on the sign-in form as the saved tree on the device holds it. */
+async function savedUsername(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { keyValueStore } = (await load('/src/platform/keyValueStore/index.ts')) as StoreModule;
+    const tree = JSON.parse((await keyValueStore.getItem('root')) ?? '{}') as { auth?: string };
+    return tree.auth ? (JSON.parse(tree.auth) as { username: string }).username : null;
+  });
+}
+
+/** Types an e-mail into the sign-in slice, which is saved, and waits until it is written. */
+async function typeSomething(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    const auth = (await load('/src/state/auth.ts')) as AuthModule;
+    store.dispatch(auth.updateField('username', 'kept@example.test'));
+  });
+  await expect.poll(() => savedUsername(page)).toBe('kept@example.test');
 }
 
 async function reportedErrors(page: Page): Promise<string[]> {
@@ -90,6 +128,63 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByTestId('campsite-list').evaluate((el) => el.scrollBy(0, 120));
       await shot(page, `weather-without-data-${colorScheme}`, { settleMs: 700 });
       expect(errors).toEqual([]);
+    });
+  });
+
+  test.describe(`${colorScheme} scheme, errors that are not fatal`, () => {
+    test.use({ colorScheme });
+
+    test("an error from another origin's script is reported and restarts nothing", async ({
+      page,
+    }) => {
+      await signInDemo(page);
+      // A library of another origin (as a sign-in provider's is) that throws once it runs.
+      await page.route(`${BACKEND_ORIGIN}/other-origin/library.js`, (route) =>
+        route.fulfill({
+          contentType: 'application/javascript',
+          body: 'setTimeout(function () { throw new Error("provider failure"); }, 0);',
+        }),
+      );
+      await typeSomething(page);
+      let reloaded = false;
+      page.on('load', () => (reloaded = true));
+      await page.evaluate((src) => {
+        const script = document.createElement('script');
+        script.src = src;
+        document.head.appendChild(script);
+      }, `${BACKEND_ORIGIN}/other-origin/library.js`);
+      await expect
+        .poll(() => reportedErrors(page))
+        .toContainEqual(expect.stringMatching(/Script error|provider failure/));
+      await page.waitForTimeout(1_000);
+      expect(reloaded).toBe(false);
+      await expectRoute(page, 'Home');
+      expect(await savedUsername(page)).toBe('kept@example.test');
+    });
+
+    test('a screen that fails to draw costs that screen: its own error, back, and the saved state kept', async ({
+      page,
+    }) => {
+      await page.route(/\/src\/frame\/web\/WebScreen\.tsx(\?|$)/, (route) =>
+        route.fulfill({
+          contentType: 'application/javascript',
+          body: 'export function WebScreen() { throw new Error("Web screen drawing failure"); }',
+        }),
+      );
+      await signInDemo(page);
+      await typeSomething(page);
+      let reloaded = false;
+      page.on('load', () => (reloaded = true));
+      await navigate(page, 'Web', { url: `${BACKEND_ORIGIN}/articles/privacy-policy` });
+      await expect(page.getByTestId('screen-draw-error')).toContainText(
+        'Something went wrong on this page',
+      );
+      await shot(page, `screen-draw-error-${colorScheme}`, { settleMs: 400 });
+      await page.getByTestId('screen-draw-error-back').click();
+      await expectRoute(page, 'Home');
+      expect(reloaded).toBe(false);
+      expect(await savedUsername(page)).toBe('kept@example.test');
+      expect(await reportedErrors(page)).toContain('Web screen drawing failure');
     });
   });
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { navigate, started } from './appDriver';
+import type { Page } from '@playwright/test';
+import { BACKEND_ORIGIN, expectRoute, navigate, openLink, signInDemo, started } from './appDriver';
 
 // A later screen's code arrives only when the screen opens; without reception that download
 // fails, and the camper must get a way to try again rather than a blank or broken app.
@@ -65,3 +66,76 @@ test('after the start the later screens download in the background, so one opens
   await page.screenshot({ path: test.info().outputPath('03-offline-search.png') });
   expect(errors).toEqual([]);
 });
+
+/** Holds every download of a module until released, as over a stalled connection. */
+async function holdModule(page: Page, pattern: RegExp) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue().catch(() => {});
+  });
+  return release;
+}
+
+// The request time-out is 30 s; the page's clock runs it forward instead of the test waiting.
+const PAST_THE_TIME_OUT = 31_000;
+
+test('the sign-in screen whose code stalls at a first start says so, and Try again opens it once it came', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
+  const release = await holdModule(page, /\/signIn\/AuthScreen\.tsx(\?|$)/);
+  await page.goto('/');
+  await started(page);
+  await expect(page.getByTestId('lazy-screen-loading')).toBeVisible();
+  await page.clock.fastForward(PAST_THE_TIME_OUT);
+  await expect(page.getByTestId('lazy-screen-error')).toContainText("Couldn't load this screen");
+  // The first screen of the stack: nothing to go back to.
+  await expect(page.getByTestId('lazy-screen-error-back')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('04-auth-stalled.png') });
+
+  release();
+  await page.getByTestId('lazy-screen-error-retry').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+for (const [route, pattern, open] of [
+  [
+    'Web',
+    /\/src\/frame\/web\/WebScreen\.tsx(\?|$)/,
+    (page: Page) => navigate(page, 'Web', { url: `${BACKEND_ORIGIN}/articles/privacy-policy` }),
+  ],
+  [
+    'Detail',
+    /\/src\/campsite\/DetailScreen\.tsx(\?|$)/,
+    (page: Page) => navigate(page, 'Detail', { id: 3 }),
+  ],
+  ['Search', /\/src\/search\/SearchScreen\.tsx(\?|$)/, (page: Page) => navigate(page, 'Search')],
+  [
+    'UrlHandler',
+    /\/src\/frame\/urlHandler\/UrlHandlerScreen\.tsx(\?|$)/,
+    (page: Page) => openLink(page, 'fernhal://+/./campsite?id=3'),
+  ],
+] as const) {
+  test(`"${route}" whose code stalls says so with a way back`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
+    await holdModule(page, pattern);
+    await signInDemo(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await open(page);
+    await expectRoute(page, route);
+    await expect(page.getByTestId('lazy-screen-loading')).toBeVisible();
+    await page.clock.fastForward(PAST_THE_TIME_OUT);
+    await expect(page.getByTestId('lazy-screen-error')).toContainText("Couldn't load this screen");
+    await page.screenshot({ path: test.info().outputPath(`stalled-${route}.png`) });
+    await page.getByTestId('lazy-screen-error-back').click();
+    await expectRoute(page, 'Home');
+    expect(errors).toEqual([]);
+  });
+}

@@ -49,6 +49,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot(page, `sign-in-stalled-${colorScheme}`, { settleMs: 400 });
     });
 
+    test('a Google sign-in whose provider code never arrives ends "Just a moment..." and lets e-mail sign in', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await started(page);
+      await shortenWaits(page, { requestTimeoutMs: 2_000 });
+      await stall(page, /\/src\/platform\/signIn\/(fake|web)\.ts(\?|$)/);
+      const current = page.getByTestId('auth-screen').getByTestId('onboarding-current-page');
+      await current.getByText('Sign me in').click();
+      await current.getByText('via Google').click();
+      await expect(page.getByText('Just a moment...')).toBeVisible();
+
+      await expect(page.getByText('Just a moment...')).toBeHidden({ timeout: 8_000 });
+      await expect(current.getByText(NO_CONNECTION)).toBeVisible();
+      await shot(page, `provider-stalled-${colorScheme}`, { settleMs: 400 });
+
+      // Every other way in can start at once.
+      await current.getByText('via Email').click();
+      await page.getByTestId('auth-signin-username').fill('demo@wildora.test');
+      await page.getByTestId('auth-signin-password').fill('campfire123');
+      await page.getByTestId('auth-signin-submit').click();
+      await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
+    });
+
     test('a booking page that never loads gives way to an error with "Give it another go"', async ({
       page,
     }) => {

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { setRegisteredRouteNames } from '../services/navigation';
+import { oneNavigationPerPress } from '../services/navigation/stackRouter';
 import { BackButton } from '../ui';
 import { LATER_PARTS, LazyUserButton } from './laterParts';
 import { BOTTOM_SHEETS } from './overlays/sheetRegistry';
@@ -36,7 +37,11 @@ const LATER_CODE = [
 export function AppContainer() {
   usePreloadAfterStart(LATER_CODE);
   return (
-    <Stack.Navigator initialRouteName="AuthLoading" screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="AuthLoading"
+      screenOptions={STACK_OPTIONS}
+      UNSTABLE_router={oneNavigationPerPress}
+    >
       {APP_ROUTES.map((route) => (
         <Stack.Screen
           key={route.name}

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationState } from '@react-navigation/native';
+import type { InitialState, NavigationState } from '@react-navigation/native';
 import { Component } from 'react';
 import type { ErrorInfo } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -11,12 +11,14 @@ import { pushService } from '../platform/push';
 import type { OpenedNotificationEvent } from '../platform/push';
 import { hideSplash } from '../platform/splash';
 import { getInitialURL } from '../platform/urlOpener';
-import { setPushNotificationKey } from '../services/api';
+import { retryPushKeyRemovals, setPushNotificationKey } from '../services/api';
 import { getAuthToken } from '../services/authToken';
 import { setNavigationRef } from '../services/navigation';
 import { openUrl } from '../services/navigation';
+import { reportError } from '../services/bugsnag';
 import { initRemoteConfig } from '../services/remoteConfig';
 import { settings } from '../settings';
+import { DrawBoundary, theme } from '../ui';
 import { AppContainer } from './AppContainer';
 import { DarkModeRebooter } from './DarkModeRebooter';
 import { DrawerMenu } from './drawer';
@@ -34,43 +36,27 @@ import {
 import { AuthModalHost } from './signIn/AuthModalHost';
 import { NAVIGATION_THEME } from './routes/navigationTheme';
 import { DeepLinks } from './urlHandler/DeepLinks';
+import { freshNavigationState, NAVIGATION_STATE_KEY } from './savedNavigation';
+import type { SavedNavigationState } from './savedNavigation';
 
 // A route whose screen is not built yet: the move is skipped, never thrown.
 function warnUnhandledAction(action: { type: string; payload?: object }): void {
   console.warn('Navigation skipped, no screen for it:', action.type, action.payload);
 }
 
-export const NAVIGATION_STATE_KEY = 'NAVIGATION_STATE_V1';
-export const NAVIGATION_STATE_MAX_AGE_MS = 7_200_000;
-
-export interface SavedNavigationState {
-  currentTime: number;
-  navState: NavigationState;
-}
+export {
+  freshNavigationState,
+  NAVIGATION_STATE_KEY,
+  NAVIGATION_STATE_MAX_AGE_MS,
+} from './savedNavigation';
+export type { SavedNavigationState } from './savedNavigation';
 
 interface RootState {
   hasLoaded: boolean;
   hasError: boolean;
   /** A second fatal error soon after a fatal restart: the app stops instead of looping. */
   fatalErrorShown: boolean;
-  initialNavigationState?: NavigationState;
-}
-
-/** Reads the saved navigation record; only one younger than two hours is worth restoring. */
-export function freshNavigationState(
-  text: string | null,
-  now: number,
-): NavigationState | undefined {
-  if (!text) return undefined;
-  let record: Partial<SavedNavigationState> | null;
-  try {
-    record = JSON.parse(text) as Partial<SavedNavigationState> | null;
-  } catch {
-    return undefined;
-  }
-  if (!record || typeof record.currentTime !== 'number' || !record.currentTime) return undefined;
-  if (record.currentTime <= now - NAVIGATION_STATE_MAX_AGE_MS) return undefined;
-  return record.navState ?? undefined;
+  initialNavigationState?: InitialState;
 }
 
 export default class Root extends Component<Record<string, never>, RootState> {
@@ -95,8 +81,10 @@ export default class Root extends Component<Record<string, never>, RootState> {
     return { hasError: true };
   }
 
-  componentDidCatch(_error: Error, _info: ErrorInfo): void {
-    // A drawing failure restarts the app without a report.
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    // Every screen, sheet and panel piece draws inside a boundary of its own, so what reaches
+    // here failed in the frame itself. It restarts the app; reported, or nobody would know why.
+    reportError(error);
   }
 
   componentDidMount(): void {
@@ -116,6 +104,8 @@ export default class Root extends Component<Record<string, never>, RootState> {
         bugsnag.notify(error instanceof Error ? error : new Error(String(error))),
       );
     this.initOneSignal();
+    // A push key a sign-out could not take back from the server, from this run or an earlier one.
+    void retryPushKeyRemovals();
   }
 
   componentDidUpdate(): void {
@@ -216,12 +206,25 @@ export default class Root extends Component<Record<string, never>, RootState> {
                     <View style={styles.fill}>
                       <AppContainer />
                     </View>
-                    <BottomSheet />
-                    <AuthModalHost />
-                    <MessageBar />
+                    <StatusBar
+                      backgroundColor={theme.appBackground}
+                      barStyle={theme.isDarkMode ? 'light-content' : 'dark-content'}
+                    />
+                    {/* Each overlay that fails to draw costs itself, not the saved state. */}
+                    <DrawBoundary name="bottom sheet">
+                      <BottomSheet />
+                    </DrawBoundary>
+                    <DrawBoundary name="sign-up modal">
+                      <AuthModalHost />
+                    </DrawBoundary>
+                    <DrawBoundary name="message bar">
+                      <MessageBar />
+                    </DrawBoundary>
                   </DrawerMenu>
                 </MainMenu>
-                <UrlHandlingLoading />
+                <DrawBoundary name="link loading cover">
+                  <UrlHandlingLoading />
+                </DrawBoundary>
                 <StatusBar backgroundColor="transparent" translucent />
               </NavigationContainer>
             </PopupProvider>

@@ -44,6 +44,17 @@ vi.mock('../services/remoteConfig', async (importOriginal) => ({
 }));
 vi.mock('../platform/splash', () => ({ hideSplash: () => (fakes.splashHidden += 1) }));
 vi.mock('./AppContainer', () => ({ AppContainer: () => <span>stack drawn</span> }));
+// The bar's settings draw nothing in the browser; here each shows what it asks for.
+vi.mock('react-native-web', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  StatusBar: (props: { barStyle?: string; backgroundColor?: string; translucent?: boolean }) => (
+    <span data-testid="status-bar">
+      {[props.backgroundColor, props.barStyle ?? '', props.translucent ? 'translucent' : '']
+        .filter(Boolean)
+        .join(' ')}
+    </span>
+  ),
+}));
 
 const { default: Root, NAVIGATION_STATE_KEY } = await import('./Root');
 const { pushService } = await import('../platform/push');
@@ -61,6 +72,17 @@ beforeEach(() => {
 });
 
 describe('Root start-up', () => {
+  it('sets the status bar to the app background inside the drawer, then the translucent bar', async () => {
+    const { theme } = await import('../ui');
+    render(<Root />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    const bars = screen.getAllByTestId('status-bar').map((bar) => bar.textContent);
+    expect(bars).toEqual([
+      `${theme.appBackground} ${theme.isDarkMode ? 'light-content' : 'dark-content'}`,
+      'transparent translucent',
+    ]);
+  });
+
   it('draws the tree only after the token and navigation reads, and restores fresh navigation', async () => {
     vi.useFakeTimers();
     try {

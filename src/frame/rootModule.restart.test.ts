@@ -36,6 +36,9 @@ const { restartKeepingSavedState, store } = await import('./rootModule');
 const { openMainMenu, closeMainMenu } = await import('../state/mainMenu');
 const { SAVE_THROTTLE_MS } = await import('../state/persistence');
 
+const { trackWrite } = await import('../services/http');
+const { deferred } = await import('../testing/deferred');
+
 const persisted = () => (store.getState() as { _persist?: { rehydrated: boolean } })._persist;
 
 // Runs first: the fatal restart below stops saving for the rest of the file.
@@ -50,6 +53,26 @@ it('a restart that keeps the saved state writes the change still held back first
   expect(fakes.restarts).toBe(1);
   const saved = JSON.parse(fakes.storage.items.get('root') ?? '{}') as Record<string, string>;
   expect(JSON.parse(saved.mainMenu)).toMatchObject({ isOpen: true });
+  fakes.restarts = 0;
+});
+
+it('a restart for a new colour scheme waits for a reply that is being sent', async () => {
+  const reply = deferred<void>();
+  void trackWrite(reply.promise);
+  const restarted = restartKeepingSavedState();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(fakes.restarts).toBe(0);
+  reply.resolve();
+  await restarted;
+  expect(fakes.restarts).toBe(1);
+
+  // A failed write ends the wait too.
+  const failing = deferred<void>();
+  trackWrite(failing.promise).catch(() => {});
+  const again = restartKeepingSavedState();
+  failing.reject(new Error('offline'));
+  await again;
+  expect(fakes.restarts).toBe(2);
   fakes.restarts = 0;
 });
 

@@ -1,6 +1,8 @@
+import { appState } from '../platform/appState';
 import { crashHandlers } from '../platform/crashHandlers';
 import { restartApp } from '../platform/restart';
 import { bugsnag } from '../services/bugsnag';
+import { whenNoWritesRunning } from '../services/http';
 import { purgeNavigationState } from '../services/navigation';
 import { createAppStore } from '../state/store';
 import { mayRestartAfterFatal, recordFatalRestart, showFatalError } from './fatalRestartGuard';
@@ -49,9 +51,27 @@ function purgeAndRestart(): Promise<void> {
     });
 }
 
-/** Restarts without purging: what saving still holds back is written first. */
+/** Once no post or upload is running, or the app has gone to the background: nothing is cut. */
+function whenQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    let stopListening = () => {};
+    const settle = () => {
+      stopListening();
+      resolve();
+    };
+    stopListening = appState.addChangeListener((next) => {
+      if (next === 'background') settle();
+    });
+    void whenNoWritesRunning().then(settle);
+  });
+}
+
+/**
+ * Restarts without purging (a new colour scheme): it waits until no write is running, so a reply
+ * or a booking request is never cut off halfway; then what saving still holds back is written.
+ */
 export function restartKeepingSavedState(): Promise<void> {
-  return Promise.resolve()
+  return whenQuiet()
     .then(() => persistedStore.flush())
     .catch((error: unknown) => console.warn('Saving before the restart', error))
     .then(() => restartApp());

@@ -63,3 +63,51 @@ export function readJsonText(data: unknown): JsonReading {
     return { readable: false };
   }
 }
+
+// ---- writes in flight ----
+
+// Calls that change something on the server (a post, an upload). A restart the app starts
+// itself (a new colour scheme) waits for them: cut off, a reply or a booking request would be
+// left unsent, or sent twice by the camper's second press.
+let writesRunning = 0;
+let idleWaiters: (() => void)[] = [];
+
+/** Counts `call` as a write until it settles; gives back the same outcome. */
+export function trackWrite<T>(call: Promise<T>): Promise<T> {
+  writesRunning += 1;
+  const done = () => {
+    writesRunning -= 1;
+    if (writesRunning > 0) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  };
+  call.then(done, done);
+  return call;
+}
+
+/** Resolves once no write is running (at once when none is). */
+export function whenNoWritesRunning(): Promise<void> {
+  if (writesRunning === 0) return Promise.resolve();
+  return new Promise((resolve) => idleWaiters.push(resolve));
+}
+
+// ---- answers that came through ----
+
+const answeredListeners = new Set<() => void>();
+
+/** Hears every call that the server answered: the connection is there again. */
+export function onCallAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => answeredListeners.delete(listener);
+}
+
+export function noteCallAnswered(): void {
+  for (const listener of answeredListeners) {
+    try {
+      listener();
+    } catch (error) {
+      console.warn('A listener of answered calls failed', error);
+    }
+  }
+}

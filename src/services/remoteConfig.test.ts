@@ -59,11 +59,30 @@ describe('remote configuration', () => {
       'BOOK NOW',
     ],
     ['a number for a text key is kept as text', 'label_phone_button', 3, '3'],
-    ['a key beyond the nine is added as text', 'new_flag', true, 'true'],
+    // Checked by kind: a value that fails leaves the one in force.
+    ['a key beyond the nine is not read', 'new_flag', true, undefined],
+    ['a switch that says neither', 'inline_instant_book_button', 'maybe', true],
+    ['a label that is a record', 'label_website_button', { text: 'SITE' }, 'WEBSITE'],
+    ['an empty label', 'label_enquire_email_button', '  ', 'ENQUIRE'],
+    ['a label too long for its button', 'label_phone_button', 'CALL '.repeat(20), 'ENQUIRE'],
+    [
+      'a booking address that is no web address',
+      'direct_booking_url',
+      'javascript:alert(1)',
+      RemoteConfigDefaults.direct_booking_url,
+    ],
+    [
+      'a booking address of the site',
+      'direct_booking_url',
+      'https://book.example/stay?campsite_id={campsite_id}',
+      'https://book.example/stay?campsite_id={campsite_id}',
+    ],
   ])('%s', async (_name, key, fetched, expected) => {
-    serve({ [key]: fetched });
+    // A second value that always lands tells when the fetch has been applied.
+    serve({ [key]: fetched, label_booking_request_button: 'APPLIED' });
     initRemoteConfig();
-    await vi.waitFor(() => expect(getConfig(key)).toBe(expected));
+    await vi.waitFor(() => expect(getConfig('label_booking_request_button')).toBe('APPLIED'));
+    expect(getConfig(key)).toBe(expected);
   });
 
   it('keeps the values in force when the fetch fails', async () => {

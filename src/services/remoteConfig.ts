@@ -1,5 +1,7 @@
 import { remoteConfigService } from '../platform/remoteConfig';
 import type { RemoteDefault } from '../platform/remoteConfig';
+import { decodeAnswer } from './schemas/base';
+import { RemoteConfigAnswer } from './schemas/frame';
 import { settings } from '../settings';
 
 /** Built-in values, in force until the first fetch completes. */
@@ -30,10 +32,18 @@ export function initRemoteConfig(): void {
     .then(() => service.fetchAndActivate())
     .then(() => {
       const fetched = service.getAll();
+      // The service hands every value over as text; each of the nine is checked for its kind (a
+      // switch that plainly says on or off, a short label, a web address), and a value that
+      // fails leaves the one in force. Keys the app does not read are left out.
+      const texts: Record<string, string> = {};
+      for (const key of Object.keys(RemoteConfigDefaults)) {
+        const value = fetched[key];
+        if (value) texts[key] = value.asString();
+      }
+      const read = decodeAnswer('remote configuration', RemoteConfigAnswer, texts);
       const next = { ...values };
-      for (const [key, value] of Object.entries(fetched)) {
-        // The value held now decides the type, so a switch stays a switch.
-        next[key] = typeof next[key] === 'boolean' ? value.asBoolean() : value.asString();
+      for (const [key, value] of Object.entries(read)) {
+        if (value !== undefined) next[key] = value;
       }
       values = next;
     })

@@ -4,7 +4,14 @@ import type { FileRecord } from '../platform/formData';
 import { getAuthToken, getAuthTokenGeneration, isCurrentSession } from './authToken';
 import type { AuthSession } from './authToken';
 import { getPayloadHeaders } from './deviceContext';
-import { loadHttp, readJsonText, TEXT_ANSWER, UNREADABLE_ANSWER } from './http';
+import {
+  loadHttp,
+  noteCallAnswered,
+  readJsonText,
+  TEXT_ANSWER,
+  trackWrite,
+  UNREADABLE_ANSWER,
+} from './http';
 import { getSessionHandlers } from './sessionHandlers';
 import { clientWithinCallTime } from './timeouts';
 
@@ -40,11 +47,17 @@ export interface RequestSettings extends AxiosRequestConfig {
 export class ResponseError extends Error {
   [field: string]: unknown;
 
-  constructor(message: string, fields: Record<string, unknown> = {}) {
+  /** The HTTP status of the refusal; kept apart from the server's fields, which may use the name. */
+  declare readonly httpStatus?: number;
+
+  constructor(message: string, fields: Record<string, unknown> = {}, httpStatus?: number) {
     super(message);
     this.name = 'ResponseError';
+    if (httpStatus !== undefined) {
+      Object.defineProperty(this, 'httpStatus', { value: httpStatus, enumerable: false });
+    }
     for (const [key, value] of Object.entries(fields)) {
-      if (key === 'message') continue;
+      if (key === 'message' || key === 'httpStatus') continue;
       // defineProperty, not assignment: a field named "__proto__" must stay a plain field.
       Object.defineProperty(this, key, { value, enumerable: true, writable: true });
     }
@@ -159,7 +172,7 @@ function toFailure(
     }
     return new Error(message);
   }
-  return new ResponseError(message, fields);
+  return new ResponseError(message, fields, status);
 }
 
 /**
@@ -228,12 +241,15 @@ export async function request<T = unknown>(
   if (session && !isCurrentSession(session)) throw new SessionChangedError();
   let data: unknown;
   try {
-    ({ data } = await axios.request<unknown>(config));
+    const sent = axios.request<unknown>(config);
+    ({ data } = await (wireMethod === 'GET' ? sent : trackWrite(sent)));
   } catch (error) {
+    if (axios.isAxiosError(error) && error.response) noteCallAnswered();
     // Nobody is signed in when an authenticated call went out without a token, so its 401 ends no
     // session; signing out then would only wipe what the user is typing on the sign-in screen.
     throw toFailure(axios, error, generation, signOutOnUnauthorized && token !== '');
   }
+  noteCallAnswered();
   // Every mobile-API answer is JSON; anything else did not come from the mobile API.
   const body = readJsonText(data);
   if (!body.readable) throw new Error(UNREADABLE_ANSWER);

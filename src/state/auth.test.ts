@@ -19,7 +19,7 @@ const fakes = vi.hoisted(() => ({
     authenticateThirdParty: vi.fn(),
     authenticateApple: vi.fn(),
     password: { reset: vi.fn() },
-    unsetPushNotificationKey: vi.fn(),
+    forgetPushKey: vi.fn(),
     setPushNotificationKey: vi.fn(),
     fetchMe: vi.fn(),
     fetchSwagCampsiteIds: vi.fn(),
@@ -120,7 +120,7 @@ beforeEach(() => {
     fakes.api.authenticateThirdParty,
     fakes.api.authenticateApple,
     fakes.api.password.reset,
-    fakes.api.unsetPushNotificationKey,
+    fakes.api.forgetPushKey,
     fakes.api.setPushNotificationKey,
     fakes.api.fetchMe,
     fakes.api.fetchSwagCampsiteIds,
@@ -148,7 +148,7 @@ beforeEach(() => {
     badge: {},
   });
   fakes.api.fetchSwagCampsiteIds.mockResolvedValue({});
-  fakes.api.unsetPushNotificationKey.mockResolvedValue(undefined);
+  fakes.api.forgetPushKey.mockResolvedValue(undefined);
   vi.spyOn(bugsnag, 'notify').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   setIsAndroidForTests(true);
@@ -507,7 +507,7 @@ describe('logout', () => {
     await settle();
     expect(await getAuthToken()).toBe('');
     expect(store.items.size).toBe(0);
-    expect(fakes.api.unsetPushNotificationKey).toHaveBeenCalledWith('push-9');
+    expect(fakes.api.forgetPushKey).toHaveBeenCalledWith('push-9');
     expect(pushService.state.email).toBeNull();
     expect(fakes.nav.dispatchResetToAuth).toHaveBeenCalledTimes(resets);
   });
@@ -537,7 +537,7 @@ describe('logout', () => {
   });
 
   it('a failing push-key removal is swallowed', async () => {
-    fakes.api.unsetPushNotificationKey.mockRejectedValue(new Error('offline'));
+    fakes.api.forgetPushKey.mockRejectedValue(new Error('offline'));
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     makeStore().dispatch(auth.logout());

@@ -9,9 +9,9 @@ import {
   authenticateEmail,
   authenticateThirdParty,
   password as passwordApi,
+  forgetPushKey,
   signupEmail,
   signupGuest,
-  unsetPushNotificationKey,
 } from '../services/api';
 import type { AuthResult } from '../services/api';
 import { clearAuthToken, setAuthToken } from '../services/authToken';
@@ -20,8 +20,10 @@ import { forgetReportedUser, reportError } from '../services/bugsnag';
 import { clearAppGatewayToken } from '../services/gatewayToken';
 import { dispatchResetToAuth, getCurrentRoute, navigateToOnboarding } from '../services/navigation';
 import { isSessionEnded, NO_CONNECTION_MESSAGE } from '../services/request';
+import { bool, text, v } from '../services/schemas/base';
 import { registerSessionHandlers } from '../services/sessionHandlers';
 import { settings } from '../settings';
+import { registerSavedShape } from './savedSlices';
 import { getSwagCampsiteIds } from './swag';
 import type { AppDispatch, GetState } from './types';
 import { loadProfile, resetPushSetUp } from './user';
@@ -97,6 +99,20 @@ const initialState: AuthState = {
   isAuthUpgradeModalVisible: false,
   authUpgradeMessage: '',
 };
+
+registerSavedShape('auth', {
+  username: text,
+  // Always saved as "": the typed password never reaches the device.
+  password: text,
+  message: text,
+  messageType: v.nullable(v.picklist(['error', 'success'])),
+  name: text,
+  loggedEmail: text,
+  isLoading: bool,
+  isLoggedIn: bool,
+  isAuthUpgradeModalVisible: bool,
+  authUpgradeMessage: text,
+});
 
 export function reducer(state: AuthState = initialState, action: AnyAction): AuthState {
   const a = action as AuthAction;
@@ -196,15 +212,10 @@ function reportUnlessSessionEnded(error: unknown): void {
   if (!isSessionEnded(error)) reportError(error);
 }
 
-function asAuthResult(value: unknown): AuthResult {
-  const v = (value ?? {}) as Partial<AuthResult>;
-  return { userToken: typeof v.userToken === 'string' ? v.userToken : '', email: v.email ?? '' };
-}
-
 interface FlowSpec {
   begin: boolean;
   goToOnboarding: boolean;
-  signIn: () => Promise<unknown>;
+  signIn: () => Promise<AuthResult>;
   guest?: boolean;
   event: 'login' | 'sign_up';
   method: string;
@@ -220,7 +231,7 @@ function runFlow(flow: FlowSpec) {
     attemptRunning = true;
     try {
       if (flow.begin) dispatch({ type: AUTHENTICATE_BEGIN });
-      const result = asAuthResult(await flow.signIn());
+      const result = await flow.signIn();
       if (!result.userToken) throw new Error(COULD_NOT_AUTHENTICATE);
       await setAuthToken(result.userToken);
       if (flow.goToOnboarding) navigateToOnboarding();
@@ -378,12 +389,8 @@ export function resetPassword() {
     attemptRunning = true;
     try {
       dispatch({ type: AUTHENTICATE_BEGIN });
-      const answer = (await passwordApi.reset(getState().auth.username)) as
-        { message?: unknown } | undefined;
-      dispatch({
-        type: FORGOT_PASSWORD_SUCCESS,
-        message: typeof answer?.message === 'string' ? answer.message : '',
-      });
+      const { message } = await passwordApi.reset(getState().auth.username);
+      dispatch({ type: FORGOT_PASSWORD_SUCCESS, message });
     } catch (error) {
       dispatch({ type: AUTHENTICATE_ERROR, message: RESET_FAILED });
       if (error instanceof Error) reportUnlessSessionEnded(error);
@@ -406,9 +413,10 @@ export function logout() {
       console.warn('Clearing the gateway token failed', error),
     );
     void campsitePageCache.clear();
+    // Kept on the device and sent again until the server has it, before any next account.
     Promise.resolve()
       .then(() => pushService.getDeviceState())
-      .then((state) => (state?.userId ? unsetPushNotificationKey(state.userId) : undefined))
+      .then((state) => (state?.userId ? forgetPushKey(state.userId) : undefined))
       .catch(() => {});
     try {
       pushService.logoutEmail(() => {});

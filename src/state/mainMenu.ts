@@ -1,4 +1,6 @@
 import type { AnyAction } from 'redux';
+import { bool } from '../services/schemas/base';
+import { registerSavedShape } from './savedSlices';
 
 export interface MainMenuState {
   isOpen: boolean;
@@ -10,6 +12,8 @@ export const MAIN_MENU_CLOSE = 'MAIN_MENU_CLOSE';
 export type MainMenuAction = { type: typeof MAIN_MENU_OPEN } | { type: typeof MAIN_MENU_CLOSE };
 
 const initialState: MainMenuState = { isOpen: false };
+
+registerSavedShape('mainMenu', { isOpen: bool });
 
 export function openMainMenu(): MainMenuAction {
   return { type: MAIN_MENU_OPEN };

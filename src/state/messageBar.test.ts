@@ -35,6 +35,19 @@ describe('messageBar', () => {
     expect(after.messages).not.toBe(before.messages);
   });
 
+  it('holds only text: a message a server wrote as a record draws as nothing', () => {
+    const state = reducer(empty, {
+      ...addMessage('Saved'),
+      title: { text: 'Saved' },
+      message: 404,
+      messageType: 'loud',
+      launchURL: ['x'],
+    });
+    expect(state.messages).toEqual([
+      { title: '', message: '404', messageType: 'info', launchURL: '' },
+    ]);
+  });
+
   it('returns the same record for foreign actions', () => {
     const state = reducer(empty, addMessage('A'));
     expect(reducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);

@@ -29,6 +29,14 @@ export type MessageBarActionRecord =
 
 const initialState: MessageBarState = { messages: [] };
 
+const MESSAGE_TYPES: readonly string[] = ['success', 'warn', 'error', 'info'];
+
+// Messages carry texts a server may have written (a refusal's message): the bar draws only text.
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 export function addMessage(
   title: string,
   message: string = '',
@@ -49,10 +57,10 @@ export function reducer(state: MessageBarState = initialState, action: AnyAction
       return {
         messages: [
           {
-            title: a.title,
-            message: a.message,
-            messageType: a.messageType,
-            launchURL: a.launchURL,
+            title: textOf(a.title),
+            message: textOf(a.message),
+            messageType: MESSAGE_TYPES.includes(a.messageType) ? a.messageType : 'info',
+            launchURL: textOf(a.launchURL),
           },
         ],
       };

@@ -29,10 +29,9 @@ const {
   updateNotifications,
 } = await import('./notifications');
 
-function note(id: number, readAt: string | null = null): AppNotification {
+function note(id: number, readAt?: string): AppNotification {
   return {
     id,
-    icon: null,
     read_at: readAt,
     created_at: '2024-01-01T00:00:00Z',
     data: { title: `n${id}`, url: '' },
@@ -70,7 +69,7 @@ describe('notifications reducer', () => {
     const after = reducer(before, { type: NOTIFICATIONS_MARK_AS_READ, notificationId: id });
     expect(after.newCount).toBe(expected);
     expect(after).not.toBe(before);
-    expect(before.items[0].read_at).toBeNull();
+    expect(before.items[0].read_at).toBeUndefined();
   });
 
   it('reading the same notification twice lowers the count once', () => {
@@ -128,12 +127,10 @@ describe('notifications operations', () => {
     ]);
   });
 
-  it.each([
-    ['rejected', () => Promise.reject(new Error('offline'))],
-    ['answered without items', () => Promise.resolve({})],
-  ])('a list fetch that is %s dispatches begin and complete only', async (_label, answer) => {
+  // An answer the client could not read reaches the slice as a failure like this one.
+  it('a list fetch that is rejected dispatches begin and complete only', async () => {
     quiet();
-    api.index.mockImplementation(answer);
+    api.index.mockRejectedValue(new Error('offline'));
     const { actions, dispatch } = recorder();
     await updateNotifications()(dispatch);
     expect(actions.map((a) => a.type)).toEqual([
@@ -144,15 +141,42 @@ describe('notifications operations', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
-  it.each([
-    [4, [{ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 4 }]],
-    [undefined, []],
-  ])('the count %s dispatches %j', async (count, expected) => {
+  it('the count dispatches the new count; a failed one dispatches nothing', async () => {
     quiet();
-    api.getCount.mockResolvedValue(count);
+    api.getCount.mockResolvedValueOnce(4).mockRejectedValueOnce(new Error('offline'));
     const { actions, dispatch } = recorder();
     await updateNotificationCount()(dispatch);
-    expect(actions).toEqual(expected);
+    await updateNotificationCount()(dispatch);
+    expect(actions).toEqual([{ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count: 4 }]);
+  });
+
+  it('an older answer that lands last changes nothing: the newest list and count win', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    const pending = () => new Promise((resolve) => answers.push(resolve));
+    api.index.mockImplementation(pending);
+    api.getCount.mockImplementation(pending);
+    const { actions, dispatch } = recorder();
+    const older = updateNotifications()(dispatch);
+    const newer = updateNotifications()(dispatch);
+    answers[1]({ items: [note(2)] });
+    await newer;
+    answers[0]({ items: [note(1)] });
+    await older;
+    expect(actions.filter((a) => a.type === NOTIFICATIONS_FETCH_SUCCESS)).toEqual([
+      { type: NOTIFICATIONS_FETCH_SUCCESS, items: [note(2)] },
+    ]);
+    // The older fetch does not end the loading flag of the newer one that is still the one shown.
+    expect(actions.filter((a) => a.type === NOTIFICATIONS_FETCH_COMPLETE)).toHaveLength(1);
+
+    // A count asked for before all were marked seen does not bring the badge back.
+    api.markAllSeen.mockResolvedValue({});
+    const counting = updateNotificationCount()(dispatch);
+    await markAllAsSeen()(dispatch);
+    answers[2](5);
+    await counting;
+    expect(actions.filter((a) => a.type === NOTIFICATIONS_UPDATE_NEW_COUNT)).toMatchObject([
+      { count: 0 },
+    ]);
   });
 
   it('answers that land after a sign-out fill nothing; the list fetch still completes', async () => {

@@ -1,6 +1,9 @@
 import type { AnyAction } from 'redux';
 import { notifications as notificationsApi } from '../services/api';
 import type { AppNotification } from '../services/api';
+import { bool, count, list, v } from '../services/schemas/base';
+import { AppNotification as AppNotificationSchema } from '../services/schemas/frame';
+import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch } from './types';
 
@@ -39,6 +42,13 @@ const initialState: NotificationsState = {
   isLoading: false,
   lastSeenAt: null,
 };
+
+registerSavedShape('notifications', {
+  newCount: count,
+  items: list(AppNotificationSchema),
+  isLoading: bool,
+  lastSeenAt: v.nullable(v.string()),
+});
 
 function sameId(a: AppNotification['id'], b: AppNotification['id']): boolean {
   return String(a) === String(b);
@@ -90,30 +100,35 @@ function logFailure(label: string, error: unknown): void {
   console.warn(label, error);
 }
 
+// Each fetch is numbered, so an answer that arrives after a newer one changes nothing. Marking
+// all seen starts a new count run too: a count asked for before it would bring the badge back.
+let listRun = 0;
+let countRun = 0;
+
 export function updateNotifications() {
   return async (dispatch: AppDispatch): Promise<void> => {
+    const run = ++listRun;
     const session = sessionGuard();
     dispatch({ type: NOTIFICATIONS_FETCH_BEGIN });
     try {
-      const answer = (await notificationsApi.index()) as { items?: unknown } | undefined;
-      if (!answer || !Array.isArray(answer.items)) throw new Error('No notifications in answer');
-      if (!session.isCurrent()) return;
-      dispatch({ type: NOTIFICATIONS_FETCH_SUCCESS, items: answer.items as AppNotification[] });
+      const { items } = await notificationsApi.index();
+      if (run !== listRun || !session.isCurrent()) return;
+      dispatch({ type: NOTIFICATIONS_FETCH_SUCCESS, items });
     } catch (error) {
       logFailure('Loading notifications failed', error);
     } finally {
-      dispatch({ type: NOTIFICATIONS_FETCH_COMPLETE });
+      if (run === listRun) dispatch({ type: NOTIFICATIONS_FETCH_COMPLETE });
     }
   };
 }
 
 export function updateNotificationCount() {
   return async (dispatch: AppDispatch): Promise<void> => {
+    const run = ++countRun;
     const session = sessionGuard();
     try {
-      const count = Number(await notificationsApi.getCount());
-      if (!Number.isFinite(count)) throw new Error('No unseen count in answer');
-      if (!session.isCurrent()) return;
+      const count = await notificationsApi.getCount();
+      if (run !== countRun || !session.isCurrent()) return;
       dispatch({ type: NOTIFICATIONS_UPDATE_NEW_COUNT, count });
     } catch (error) {
       logFailure('Loading the notification count failed', error);
@@ -137,6 +152,7 @@ export function markNotificationRead(notificationId: AppNotification['id']) {
 
 export function markAllAsSeen() {
   return async (dispatch: AppDispatch): Promise<void> => {
+    countRun += 1;
     Promise.resolve()
       .then(() => notificationsApi.markAllSeen())
       .catch(() => {});

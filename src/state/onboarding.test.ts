@@ -11,6 +11,7 @@ const fakes = vi.hoisted(() => ({
   setPushNotificationKey: vi.fn(),
   track: vi.fn(),
   dispatchResetToApp: vi.fn(),
+  getCurrentRoute: vi.fn(),
 }));
 vi.mock('../services/api', () => ({
   getOnboardingQuestions: fakes.getOnboardingQuestions,
@@ -18,7 +19,10 @@ vi.mock('../services/api', () => ({
   setPushNotificationKey: fakes.setPushNotificationKey,
 }));
 vi.mock('../services/analytics', () => ({ track: fakes.track, identify: () => {} }));
-vi.mock('../services/navigation', () => ({ dispatchResetToApp: fakes.dispatchResetToApp }));
+vi.mock('../services/navigation', () => ({
+  dispatchResetToApp: fakes.dispatchResetToApp,
+  getCurrentRoute: fakes.getCurrentRoute,
+}));
 vi.mock('../platform/share', async () => {
   const { createFakeShareSheet } = await import('../platform/share/fake');
   return { shareSheet: createFakeShareSheet() };
@@ -31,6 +35,8 @@ const { shareSheet } = (await import('../platform/share')) as unknown as {
 const { reducer: messageBar } = await import('./messageBar');
 const { settings } = await import('../settings');
 const onboarding = await import('./onboarding');
+const { clearAuthToken } = await import('../services/authToken');
+const { deferred } = await import('../testing/deferred');
 
 const question = (id: string): OnboardingQuestion => ({ id, body: [`Q ${id}`], actions: [] });
 const three = [question('a'), question('b'), question('c')];
@@ -52,6 +58,7 @@ beforeEach(() => {
   for (const fn of Object.values(fakes)) fn.mockReset();
   fakes.sendOnboardingResponse.mockResolvedValue(undefined);
   fakes.setPushNotificationKey.mockResolvedValue(undefined);
+  fakes.getCurrentRoute.mockReturnValue({ key: 'Onboarding-1', name: 'Onboarding' });
   pushService.state.permissionAnswer = true;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -103,6 +110,63 @@ describe('fetchOnboardingQuestions', () => {
     ]);
     expect(completed()).toBe(1);
     expect(store.getState().onboarding.isLoading).toBe(stillLoading);
+  });
+});
+
+describe('a fetch that outlives its screen or its account', () => {
+  const failing = () => Promise.reject(new Error('timed out'));
+
+  it.each([
+    ['fails', failing],
+    ['finds nothing to ask', () => Promise.resolve([])],
+  ])(
+    'that %s while a linked page covers the onboarding leaves that page, and ends on return',
+    async (_label, answer) => {
+      fakes.getOnboardingQuestions.mockImplementation(answer);
+      fakes.getCurrentRoute.mockReturnValue({ key: 'Detail-4', name: 'Detail' });
+      const { store, dispatch } = makeStore();
+      await dispatch(onboarding.fetchOnboardingQuestions());
+      expect(completed()).toBe(0);
+      expect(store.getState().onboarding.endWhenShown).toBe(true);
+
+      // Still covered: nothing yet.
+      await dispatch(onboarding.endOnboardingIfDue());
+      expect(completed()).toBe(0);
+
+      fakes.getCurrentRoute.mockReturnValue({ key: 'Onboarding-1', name: 'Onboarding' });
+      await dispatch(onboarding.endOnboardingIfDue());
+      expect(completed()).toBe(1);
+    },
+  );
+
+  it('an older fetch that answers last changes nothing', async () => {
+    const first = deferred<OnboardingQuestion[]>();
+    const second = deferred<OnboardingQuestion[]>();
+    fakes.getOnboardingQuestions
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const { store, dispatch } = makeStore();
+    const older = dispatch(onboarding.fetchOnboardingQuestions());
+    const newer = dispatch(onboarding.fetchOnboardingQuestions());
+    second.resolve(three);
+    await newer;
+    first.reject(new Error('timed out'));
+    await older;
+    expect(store.getState().onboarding.questions).toEqual(three);
+    expect(completed()).toBe(0);
+  });
+
+  it('an answer that lands after a sign-out neither fills the slice nor ends anything', async () => {
+    const answer = deferred<OnboardingQuestion[]>();
+    fakes.getOnboardingQuestions.mockReturnValue(answer.promise);
+    const { store, dispatch } = makeStore();
+    const fetching = dispatch(onboarding.fetchOnboardingQuestions());
+    await clearAuthToken();
+    answer.resolve([]);
+    await fetching;
+    expect(store.getState().onboarding.questions).toEqual([]);
+    expect(store.getState().onboarding.endWhenShown).toBe(false);
+    expect(completed()).toBe(0);
   });
 });
 

@@ -3,10 +3,17 @@ import type { AnyAction } from 'redux';
 import { shareSheet } from '../platform/share';
 import { track } from '../services/analytics';
 import { getOnboardingQuestions, sendOnboardingResponse } from '../services/api';
-import type { OnboardingAction, OnboardingQuestion } from '../services/api';
-import { dispatchResetToApp } from '../services/navigation';
+import type { OnboardingQuestion } from '../services/api';
+import { dispatchResetToApp, getCurrentRoute } from '../services/navigation';
+import { bool, count, dictionary, list, text } from '../services/schemas/base';
+import {
+  answerValue,
+  OnboardingQuestion as OnboardingQuestionSchema,
+} from '../services/schemas/frame';
 import { settings } from '../settings';
 import { addMessage } from './messageBar';
+import { registerSavedShape } from './savedSlices';
+import { sessionGuard } from './sessionGuard';
 import type { AppDispatch, GetState } from './types';
 import { requestNotifications } from './user';
 
@@ -18,11 +25,19 @@ export interface OnboardingState {
   answers: Record<string, unknown>;
   currentStep: number;
   message: string;
+  /**
+   * The questions could not be had (or none could be drawn) while the camper was on another
+   * screen: the onboarding ends when its screen is shown again.
+   */
+  endWhenShown: boolean;
 }
+
+export const ONBOARDING_ROUTE = 'Onboarding';
 
 export type OnboardingSliceAction =
   | { type: 'FETCH_ONBOARDING_BEGIN' }
   | { type: 'FETCH_ONBOARDING_COMPLETE'; questions: OnboardingQuestion[] }
+  | { type: 'FETCH_ONBOARDING_ENDED' }
   | { type: 'SET_STEP'; step: number }
   | { type: 'SET_ANSWER'; questionId: string; answer: unknown }
   | { type: 'SET_MESSAGE'; message: string };
@@ -42,15 +57,27 @@ const initialState: OnboardingState = {
   answers: {},
   currentStep: 0,
   message: '',
+  endWhenShown: false,
 };
+
+registerSavedShape('onboarding', {
+  isLoading: bool,
+  questions: list(OnboardingQuestionSchema),
+  answers: dictionary(answerValue),
+  currentStep: count,
+  message: text,
+  endWhenShown: bool,
+});
 
 export function reducer(state: OnboardingState = initialState, action: AnyAction): OnboardingState {
   const a = action as OnboardingSliceAction;
   switch (a.type) {
     case 'FETCH_ONBOARDING_BEGIN':
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, endWhenShown: false };
     case 'FETCH_ONBOARDING_COMPLETE':
       return { ...state, questions: a.questions, isLoading: false, currentStep: 0 };
+    case 'FETCH_ONBOARDING_ENDED':
+      return { ...state, endWhenShown: true };
     case 'SET_STEP':
       return { ...state, currentStep: a.step, message: '' };
     case 'SET_ANSWER':
@@ -69,23 +96,52 @@ export function completeOnboarding() {
   };
 }
 
+function onboardingShown(): boolean {
+  return getCurrentRoute()?.name === ONBOARDING_ROUTE;
+}
+
+/**
+ * The onboarding ends on "Home" only while it is the screen shown: a camper who opened a link
+ * over it stays where they are, and the onboarding ends when they come back to it.
+ */
+function endOnboarding() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    if (onboardingShown()) await dispatch(completeOnboarding());
+    else dispatch({ type: 'FETCH_ONBOARDING_ENDED' });
+  };
+}
+
+/** Its screen shown again after its questions could not be had: the onboarding ends now. */
+export function endOnboardingIfDue() {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    if (getState().onboarding.endWhenShown && onboardingShown()) {
+      await dispatch(completeOnboarding());
+    }
+  };
+}
+
+// Each fetch is numbered: only the newest one's answer (or failure) decides.
+let fetchRun = 0;
+
 export function fetchOnboardingQuestions() {
   return async (dispatch: AppDispatch): Promise<void> => {
+    const run = ++fetchRun;
+    const session = sessionGuard();
+    const isCurrent = () => run === fetchRun && session.isCurrent();
     dispatch({ type: 'FETCH_ONBOARDING_BEGIN' });
     track('tutorial_begin', {});
     let questions: OnboardingQuestion[];
     try {
-      const answer = await getOnboardingQuestions();
-      if (!Array.isArray(answer)) throw new Error('No onboarding questions in answer');
-      questions = answer as OnboardingQuestion[];
+      questions = await getOnboardingQuestions();
     } catch (error) {
       console.warn('Onboarding questions failed', error);
-      await dispatch(completeOnboarding());
+      if (isCurrent()) await dispatch(endOnboarding());
       return;
     }
+    if (!isCurrent()) return;
     dispatch({ type: 'FETCH_ONBOARDING_COMPLETE', questions });
     // Nothing to ask: a page-less story would leave the user with no way forward.
-    if (questions.length === 0) await dispatch(completeOnboarding());
+    if (questions.length === 0) await dispatch(endOnboarding());
   };
 }
 
@@ -101,7 +157,12 @@ export function moveStep(forward: boolean = true) {
   };
 }
 
-export function answerQuestion(questionId: string, action: OnboardingAction, answer: unknown) {
+export function answerQuestion(
+  questionId: string,
+  // Only `behavior` is read; the story hands over the whole control.
+  action: { behavior?: string; label?: string; value?: unknown },
+  answer: unknown,
+) {
   return async (dispatch: AppDispatch): Promise<void> => {
     dispatch({ type: 'SET_ANSWER', questionId, answer });
     Promise.resolve()

@@ -18,6 +18,29 @@ describe('recents', () => {
     expect(state.items.length).toBeLessThanOrEqual(MAX_RECENTS);
   });
 
+  it('keeps only the fields the panel draws; a campsite without an id is not listed', () => {
+    const params = {
+      id: 3,
+      name: 'Bay',
+      image: 'https://example.test/3.jpg',
+      rating: 4.5,
+      ratingCount: 12,
+      style: { display: 'none' },
+      useSharedElements: true,
+      address: { street: 'not text' },
+    };
+    const state = reducer({ items: [] }, addRecent(params));
+    expect(state.items[0].campsite).toEqual({
+      id: 3,
+      name: 'Bay',
+      image: 'https://example.test/3.jpg',
+      rating: 4.5,
+      ratingCount: 12,
+      address: undefined,
+    });
+    expect(reducer(state, addRecent({ name: 'No id' }))).toBe(state);
+  });
+
   it('a second visit carries its own time and leaves the old list untouched', () => {
     vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000);
     const first = reducer({ items: [] }, addRecent(camp(1)));

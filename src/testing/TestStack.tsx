@@ -6,12 +6,17 @@ import {
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { oneNavigationPerPress } from '../services/navigation/stackRouter';
 
-// The smallest real stack: the library's own router. Like the app's stack, it keeps every
+// The smallest real stack: the library's own router, with the app's rules over it. Like the
+// app's stack, it keeps every
 // covered screen mounted (hidden from sight, touch and assistive technology), so a handler a
 // covered screen leaves behind still runs in a test, as it does for a camper.
 function TestStackNavigator(props: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    UNSTABLE_router: oneNavigationPerPress,
+    ...props,
+  });
   const stack = state as StackNavigationState<ParamListBase>;
   return (
     <NavigationContent>

@@ -50,6 +50,7 @@ export type {
   NoFeedbackTouchableProps,
   OpacityTouchableProps,
 } from './touchables';
+export { STEP_PRESS_HOLD_MS, StepPressHold, useStepPressHold } from './StepPressHold';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { OutlineButton } from './OutlineButton';

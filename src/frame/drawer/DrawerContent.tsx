@@ -7,7 +7,15 @@ import { popTo, popToShowing, showsId } from '../../services/navigation';
 import { closeDrawerMenu } from '../../state/drawerMenu';
 import type { AppDispatch, RootState } from '../../state/types';
 import { getVisitedCampsites } from '../../state/visited';
-import { Avatar, Icon, OpacityTouchable, safeAreaInsets, Text, theme } from '../../ui';
+import {
+  Avatar,
+  DrawBoundary,
+  Icon,
+  OpacityTouchable,
+  safeAreaInsets,
+  Text,
+  theme,
+} from '../../ui';
 import { NotificationList } from './NotificationList';
 import { RecentsList } from './RecentsList';
 
@@ -67,59 +75,66 @@ export function DrawerContent() {
         paddingRight: insets.right,
       }}
     >
-      <OpacityTouchable
-        testID="drawer-view-profile"
-        analyticsCategory="Drawer"
-        analyticsLabel="View Profile"
-        onPress={viewProfile}
-        style={[styles.section, styles.headerRow]}
-      >
-        <Avatar size={50} percentage={user.badge?.percentage ?? 0} color={user.badge?.color} />
-        <View style={styles.headerText}>
-          <Text style={styles.name} numberOfLines={1}>
-            {user.name ?? ''}
+      {/* Each section draws on its own: one that fails leaves the rest of the panel usable. */}
+      <DrawBoundary name="account panel header" resetKey={user}>
+        <OpacityTouchable
+          testID="drawer-view-profile"
+          analyticsCategory="Drawer"
+          analyticsLabel="View Profile"
+          onPress={viewProfile}
+          style={[styles.section, styles.headerRow]}
+        >
+          <Avatar size={50} percentage={user.badge?.percentage ?? 0} color={user.badge?.color} />
+          <View style={styles.headerText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {user.name ?? ''}
+            </Text>
+            <Text style={styles.viewProfile}>View Profile</Text>
+          </View>
+        </OpacityTouchable>
+      </DrawBoundary>
+      <DrawBoundary name="account panel points" resetKey={user}>
+        <View style={[styles.section, styles.divider]}>
+          <Text style={styles.points} testID="drawer-points">
+            {`Points: ${formatPoints(user.badge?.points ?? 0)}`}
           </Text>
-          <Text style={styles.viewProfile}>View Profile</Text>
+          <Text style={styles.pointsText}>{POINTS_TEXT}</Text>
+          {visitedCount !== 0 ? (
+            <OpacityTouchable
+              testID="drawer-visited"
+              analyticsCategory="Drawer"
+              analyticsLabel="Visited"
+              hitSlop={hit20}
+              onPress={() => go('Visited')}
+              style={styles.linkRow}
+            >
+              <Text style={styles.link}>
+                <Icon type="been-tick" size={16} color={theme.primary} />
+                {` ${visitedCount} campsites visited`}
+              </Text>
+            </OpacityTouchable>
+          ) : null}
+          {favouritedCount !== 0 ? (
+            <OpacityTouchable
+              testID="drawer-favourited"
+              analyticsCategory="Drawer"
+              analyticsLabel="Favourited"
+              hitSlop={hit20}
+              onPress={() => go('Swag')}
+              style={styles.linkRow}
+            >
+              <Text style={styles.link}>
+                <Icon type="swag" size={16} color={theme.primary} />
+                {` ${favouritedCount} campsites favourited`}
+              </Text>
+            </OpacityTouchable>
+          ) : null}
         </View>
-      </OpacityTouchable>
-      <View style={[styles.section, styles.divider]}>
-        <Text style={styles.points} testID="drawer-points">
-          {`Points: ${formatPoints(user.badge?.points ?? 0)}`}
-        </Text>
-        <Text style={styles.pointsText}>{POINTS_TEXT}</Text>
-        {visitedCount !== 0 ? (
-          <OpacityTouchable
-            testID="drawer-visited"
-            analyticsCategory="Drawer"
-            analyticsLabel="Visited"
-            hitSlop={hit20}
-            onPress={() => go('Visited')}
-            style={styles.linkRow}
-          >
-            <Text style={styles.link}>
-              <Icon type="been-tick" size={16} color={theme.primary} />
-              {` ${visitedCount} campsites visited`}
-            </Text>
-          </OpacityTouchable>
-        ) : null}
-        {favouritedCount !== 0 ? (
-          <OpacityTouchable
-            testID="drawer-favourited"
-            analyticsCategory="Drawer"
-            analyticsLabel="Favourited"
-            hitSlop={hit20}
-            onPress={() => go('Swag')}
-            style={styles.linkRow}
-          >
-            <Text style={styles.link}>
-              <Icon type="swag" size={16} color={theme.primary} />
-              {` ${favouritedCount} campsites favourited`}
-            </Text>
-          </OpacityTouchable>
-        ) : null}
-      </View>
+      </DrawBoundary>
       <NotificationList style={[styles.section, styles.divider]} />
-      <RecentsList minimal style={[styles.section, styles.divider]} onOpen={close} />
+      <DrawBoundary name="recently viewed campsites">
+        <RecentsList minimal style={[styles.section, styles.divider]} onOpen={close} />
+      </DrawBoundary>
     </ScrollView>
   );
 }

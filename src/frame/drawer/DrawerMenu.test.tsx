@@ -47,8 +47,6 @@ const Blank = () => <View />;
 function note(id: number, fields: Partial<AppNotification> = {}): AppNotification {
   return {
     id,
-    icon: null,
-    read_at: null,
     created_at: '2026-12-31T00:00:00Z',
     data: { title: `Note ${id}`, url: `fernhal://+/message-thread?id=${id}` },
     ...fields,
@@ -308,12 +306,15 @@ describe('the account drawer', () => {
     expect(store.getState().drawerMenu.isOpen).toBe(false);
   });
 
-  it('contains a notification that cannot be drawn and keeps the rest of the drawer', () => {
+  it('a notification that cannot be drawn costs its row only; the others and the drawer stay', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = note(8, { data: { title: { not: 'text' } as unknown as string, url: '' } });
-    const { open } = setup({ items: [note(1), broken], points: 3 });
+    const { open } = setup({ items: [note(1), broken, note(2)], points: 3 });
     open();
-    expect(screen.getByTestId('notifications-empty').textContent).toBe('No recent notifications.');
-    expect(screen.queryByTestId('notification-1')).toBeNull();
+    expect(screen.getByTestId('notification-1')).toBeTruthy();
+    expect(screen.getByTestId('notification-2')).toBeTruthy();
+    expect(screen.queryByTestId('notification-8')).toBeNull();
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
     expect(screen.getByTestId('drawer-points').textContent).toBe('Points: 3');
   });
 

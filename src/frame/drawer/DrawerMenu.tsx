@@ -55,14 +55,17 @@ export function DrawerMenu({ children }: { children?: ReactNode }) {
       {children}
       {visible ? (
         <>
+          {/* While it closes the layer still takes every touch, and does nothing with it. */}
           <Pressable
             testID="drawer-backdrop"
             accessibilityLabel="Close account panel"
-            onPress={() => dispatch(closeDrawerMenu())}
+            onPress={isOpen ? () => dispatch(closeDrawerMenu()) : undefined}
             style={styles.backdrop}
           />
+          {/* A closing panel takes no presses: a double tap on a row would open its screen twice. */}
           <Animated.View
             testID="drawer-panel"
+            pointerEvents={isOpen ? 'auto' : 'none'}
             style={[styles.panel, { transform: [{ translateX }] }]}
           >
             <LazyDrawerContent />

@@ -9,23 +9,24 @@ import { closeDrawerMenu } from '../../state/drawerMenu';
 import { markNotificationRead, updateNotifications } from '../../state/notifications';
 import type { AppNotification } from '../../state/notifications';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Icon, OpacityTouchable, RefreshHeader, Text, theme } from '../../ui';
+import { DrawBoundary, Icon, OpacityTouchable, RefreshHeader, Text, theme } from '../../ui';
 import { formatRelativeTime } from '../../ui/dates';
 
 export const NO_NOTIFICATIONS_TEXT = 'No recent notifications.';
 
-const UNREAD_TINT = theme.isDarkMode ? '#222' : '#fff7f7';
+// The panel is the app background, "#222" in dark mode: an unread row needs a tint of its own.
+const UNREAD_TINT = theme.isDarkMode ? theme.offBackground : '#fff7f7';
 
 const selectItems = (state: RootState) => state.notifications.items;
 const selectIsLoading = (state: RootState) => state.notifications.isLoading;
 
 function NotificationRow({ item }: { item: AppNotification }) {
   const dispatch = useDispatch<AppDispatch>();
-  const title = item.data?.title ?? '';
+  const title = item.data.title;
   const onPress = () => {
     void dispatch(markNotificationRead(item.id));
-    const url = item.data?.url;
-    if (typeof url === 'string' && url !== '') {
+    const url = item.data.url;
+    if (url !== '') {
       // A bare app path ("campsite?id=3") opens its screens on top; any other link must pass the
       // app's scheme allow-list inside openUrl.
       if (schemeOf(url) === '') openPath(url);
@@ -52,7 +53,7 @@ function NotificationRow({ item }: { item: AppNotification }) {
 
 function NotificationSection() {
   const dispatch = useDispatch<AppDispatch>();
-  const items = useSelector(selectItems) ?? [];
+  const items = useSelector(selectItems);
   const isLoading = useSelector(selectIsLoading);
   return (
     <>
@@ -65,7 +66,12 @@ function NotificationSection() {
         }}
       />
       {items.length > 0 ? (
-        items.map((item) => <NotificationRow key={String(item.id)} item={item} />)
+        items.map((item) => (
+          // One row that cannot be drawn costs that row, not the others.
+          <DrawBoundary key={String(item.id)} name="notification row" resetKey={item}>
+            <NotificationRow item={item} />
+          </DrawBoundary>
+        ))
       ) : (
         <Text style={theme.styleGuide.body} testID="notifications-empty">
           {NO_NOTIFICATIONS_TEXT}

@@ -1,11 +1,10 @@
 import { useNavigateToCampsite } from '../../services/navigation';
-import type { CampsiteRouteParams } from '../../services/navigation';
 import { FlatList, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RecentEntry } from '../../state/recents';
 import type { RootState } from '../../state/types';
-import { RefreshHeader, Teaser } from '../../ui';
+import { DrawBoundary, RefreshHeader, Teaser } from '../../ui';
 import { formatDate } from '../../ui/dates';
 
 export interface RecentsListProps {
@@ -17,14 +16,8 @@ export interface RecentsListProps {
 }
 
 const MINIMAL_COUNT = 2;
-const EMPTY: RecentEntry[] = [];
 
-const selectRecents = (state: RootState) => state.recents?.items ?? EMPTY;
-
-function numberOr0(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+const selectRecents = (state: RootState) => state.recents.items;
 
 function RecentRow({
   entry,
@@ -40,16 +33,24 @@ function RecentRow({
   const viewed = formatDate(entry.added, 'do MMMM yyyy');
   return (
     <Teaser
-      {...campsite}
+      id={campsite.id}
+      name={campsite.name}
+      image={campsite.image}
+      address={campsite.address}
       testID={`recent-${campsite.id}`}
       minimal={minimal}
-      rating={numberOr0(campsite.rating)}
-      ratingCounter={numberOr0(campsite.ratingCount)}
+      rating={campsite.rating ?? 0}
+      ratingCounter={campsite.ratingCount ?? 0}
       subTitle={viewed ? `Viewed ${viewed}` : ''}
       analyticsCategory="Recents"
       onPress={() => {
         onOpen?.();
-        openCampsite(campsite as CampsiteRouteParams);
+        openCampsite({
+          id: campsite.id,
+          name: campsite.name,
+          image: campsite.image,
+          address: campsite.address,
+        });
       }}
     />
   );
@@ -69,7 +70,9 @@ export function RecentsList({
     return (
       <View style={style} testID="recents-list">
         {entries.map((entry) => (
-          <RecentRow key={String(entry.campsite.id)} entry={entry} minimal onOpen={onOpen} />
+          <DrawBoundary key={String(entry.campsite.id)} name="recent campsite" resetKey={entry}>
+            <RecentRow entry={entry} minimal onOpen={onOpen} />
+          </DrawBoundary>
         ))}
       </View>
     );
@@ -83,7 +86,11 @@ export function RecentsList({
       ListHeaderComponent={
         <RefreshHeader title="Recently viewed" enableRefresh={false} isRefreshing={isLoading} />
       }
-      renderItem={({ item }) => <RecentRow entry={item} minimal={false} onOpen={onOpen} />}
+      renderItem={({ item }) => (
+        <DrawBoundary name="recent campsite" resetKey={item}>
+          <RecentRow entry={item} minimal={false} onOpen={onOpen} />
+        </DrawBoundary>
+      )}
     />
   );
 }

@@ -21,7 +21,7 @@ export interface UserButtonProps {
 }
 
 const selectBadge = (state: RootState) => state.user.badge;
-const selectNewCount = (state: RootState) => state.notifications?.newCount ?? 0;
+const selectNewCount = (state: RootState) => state.notifications.newCount;
 
 /** Each mounted button keeps its own polls: every stacked screen has its own header. */
 export function useUserButtonPolls(dispatch: AppDispatch): void {
@@ -44,8 +44,8 @@ export function UserButton({ isFloating = false, style }: UserButtonProps) {
   const theme = useTheme();
   const dispatch = useDispatch<AppDispatch>();
   const badge = useSelector(selectBadge);
-  const rawCount = useSelector(selectNewCount);
-  const newCount = Number.isFinite(rawCount) ? rawCount : 0;
+  // Always a whole number from 0: the count answer and the saved copy are both checked.
+  const newCount = useSelector(selectNewCount);
   useUserButtonPolls(dispatch);
 
   const size = isFloating ? 42 : 32;

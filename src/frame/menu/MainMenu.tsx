@@ -81,7 +81,15 @@ export function MainMenu({ children }: { children?: ReactNode }) {
   return (
     <View style={[styles.fill, styles.background]}>
       {panelShown ? (
-        <LazyMenuPanel dispatch={dispatch} stackPath={readStackPath(navigation)} />
+        // A closing panel takes no presses: the app springs back over it, and a second tap on a
+        // link would open it twice.
+        <View
+          testID="main-menu-panel-layer"
+          pointerEvents={liveOpen ? 'box-none' : 'none'}
+          style={StyleSheet.absoluteFill}
+        >
+          <LazyMenuPanel dispatch={dispatch} stackPath={readStackPath(navigation)} />
+        </View>
       ) : null}
       <Animated.View
         testID="main-menu-app"

@@ -2,7 +2,15 @@ import { PureComponent } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FormMessage, KeyboardAvoidingView, OutlineButton, Text, TextInput, theme } from '../../ui';
+import {
+  FormMessage,
+  isIconType,
+  KeyboardAvoidingView,
+  OutlineButton,
+  Text,
+  TextInput,
+  theme,
+} from '../../ui';
 import type { OnboardingAction } from './types';
 
 export interface OnboardingPageProps {
@@ -82,7 +90,12 @@ export class OnboardingPage extends PureComponent<OnboardingPageProps, Onboardin
             autoFocus={index === 0 && this.props.isActive}
             underlineColorAndroid={theme.primary}
             // A browser field has no underline of its own, so the border stands in for it there too.
-            style={[styles.input, styles.inputUnderline]}
+            // A number fits the narrow box; a town name or its hint needs the page's width.
+            style={[
+              styles.input,
+              action.type === 'number' ? styles.numberInput : styles.textInput,
+              styles.inputUnderline,
+            ]}
           />
           {canSend ? (
             <OutlineButton
@@ -120,7 +133,7 @@ export class OnboardingPage extends PureComponent<OnboardingPageProps, Onboardin
         testID={`onboarding-action-${key}`}
         label={action.label}
         labelStyle={action.labelStyle}
-        leftIcon={action.icon}
+        leftIcon={isIconType(action.icon) ? action.icon : undefined}
         leftIconColor={action.iconColor}
         style={[styles.button, action.style]}
         analyticsCategory="Onboarding"
@@ -176,8 +189,6 @@ const styles = StyleSheet.create({
   },
   message: { marginBottom: 15 },
   input: {
-    width: 100,
-    alignSelf: 'flex-end',
     textAlign: 'right',
     fontSize: 18,
     fontWeight: 'bold',
@@ -185,6 +196,8 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     paddingVertical: 10,
   },
+  numberInput: { width: 100, alignSelf: 'flex-end' },
+  textInput: { alignSelf: 'stretch' },
   inputUnderline: { borderBottomWidth: 2, borderBottomColor: theme.primary },
   button: { alignSelf: 'flex-end', marginTop: 10 },
   appleButton: {

@@ -1,10 +1,18 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { answerQuestion, fetchOnboardingQuestions, moveStep } from '../../state/onboarding';
+import { useScreenFocus } from '../../services/navigation';
+import {
+  answerQuestion,
+  endOnboardingIfDue,
+  fetchOnboardingQuestions,
+  moveStep,
+} from '../../state/onboarding';
+import type { OnboardingQuestion as ServerQuestion } from '../../state/onboarding';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/types';
 import { theme } from '../../ui';
+import { contentStyle } from '../../ui/content';
 import { OnboardingStory } from './OnboardingStory';
 import type { OnboardingAction, OnboardingQuestion } from './types';
 
@@ -13,6 +21,19 @@ export interface OnboardingScreenProps {
 }
 
 const warn = (label: string) => (error: unknown) => console.warn(label, error);
+
+/** A server page as the story draws it: its styles only with what the drawing layer can apply. */
+export function storyQuestion(question: ServerQuestion): OnboardingQuestion {
+  return {
+    id: question.id,
+    body: question.body,
+    actions: question.actions.map((action) => ({
+      ...action,
+      style: contentStyle(action.style),
+      labelStyle: contentStyle(action.labelStyle),
+    })),
+  };
+}
 
 /** The server's questions after a sign-in; the slice moves the steps and ends on "Home". */
 export function OnboardingScreen({ route }: OnboardingScreenProps) {
@@ -23,9 +44,17 @@ export function OnboardingScreen({ route }: OnboardingScreenProps) {
   const answers = useSelector((state: RootState) => state.onboarding.answers);
   const message = useSelector((state: RootState) => state.onboarding.message);
 
+  const pages = useMemo(() => questions.map(storyQuestion), [questions]);
+
   useEffect(() => {
     dispatch(fetchOnboardingQuestions()).catch(warn('Onboarding questions failed'));
   }, [dispatch]);
+
+  // Back from a screen opened over it after its questions could not be had.
+  const focused = useScreenFocus();
+  useEffect(() => {
+    if (focused) dispatch(endOnboardingIfDue()).catch(warn('Ending the onboarding failed'));
+  }, [focused, dispatch]);
 
   const onMoveBack = useCallback(() => {
     dispatch(moveStep(false)).catch(warn('Moving back failed'));
@@ -48,7 +77,7 @@ export function OnboardingScreen({ route }: OnboardingScreenProps) {
   return (
     <View style={styles.screen} testID="onboarding-screen">
       <OnboardingStory
-        questions={questions as OnboardingQuestion[]}
+        questions={pages}
         currentStep={currentStep}
         answers={answers}
         message={message}

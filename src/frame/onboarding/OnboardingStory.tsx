@@ -5,7 +5,7 @@ import { isAndroid } from '../../platform/flag';
 import { keyboard } from '../../platform/keyboard';
 import { getWindowSizeAtStart } from '../../platform/windowSize';
 import { useFocusedBackHandler } from '../../services/navigation';
-import { OpacityTouchable, Text, theme } from '../../ui';
+import { OpacityTouchable, STEP_PRESS_HOLD_MS, StepPressHold, Text, theme } from '../../ui';
 import { Logo } from './Logo';
 import { OnboardingPage } from './OnboardingPage';
 import type { OnboardingAction, OnboardingAnswers, OnboardingQuestion } from './types';
@@ -208,6 +208,14 @@ export function OnboardingStory({
       <View pointerEvents="none" style={styles.logo}>
         <Logo />
       </View>
+      {/* The next page's controls rise into the place of the answered one's, under the same
+          finger: presses on it wait until it has arrived, and a moment more. The faded page
+          above, the way back, stays pressable. */}
+      <StepPressHold
+        step={currentStep}
+        ms={TRANSITION_MS + STEP_PRESS_HOLD_MS / 2}
+        style={styles.holdUnderPrevious}
+      />
     </Animated.View>
   );
 }
@@ -231,4 +239,5 @@ const styles = StyleSheet.create({
   },
   coverText: { fontSize: 16, color: theme.text, marginTop: 10 },
   logo: { position: 'absolute', left: 20, bottom: 20, zIndex: 1 },
+  holdUnderPrevious: { zIndex: 1 },
 });

@@ -7,7 +7,7 @@ import { getWindowSizeAtStart } from '../../platform/windowSize';
 import { closeSheet, goBackSheet } from '../../state/bottomSheet';
 import type { BottomSheetEntry } from '../../state/bottomSheet';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Icon, NoFeedbackTouchable, OpacityTouchable, Text, theme } from '../../ui';
+import { Icon, NoFeedbackTouchable, OpacityTouchable, StepPressHold, Text, theme } from '../../ui';
 import { BOTTOM_SHEETS, sheetBodyFor } from './sheetRegistry';
 import { cardMotion, INITIAL_SHEET_HOST_STATE, receiveSheets, topSheet } from './sheetHostState';
 import type { SheetHostState } from './sheetHostState';
@@ -209,6 +209,9 @@ export class SheetHost extends Component<HostProps, SheetHostState> {
             {Body ? <Body {...(entry.extraData ?? {})} onComplete={this.goBack} /> : null}
             <View style={styles.underCard} />
           </Animated.View>
+          {/* A sheet that has just come (over another, or over the button that opened it) lies
+              under the finger that asked for it. */}
+          <StepPressHold step={current} />
         </ScrollView>
       </View>
     );

@@ -10,7 +10,7 @@ import {
 } from '../../state/auth';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/types';
-import { Button, OutlineButton, PopupContent, Text, theme } from '../../ui';
+import { Button, OutlineButton, PopupContent, StepPressHold, Text, theme } from '../../ui';
 import { EmailForm } from './EmailForm';
 
 type ModalForm = '' | 'signup' | 'signin';
@@ -157,7 +157,11 @@ export function AuthModal() {
           {message}
         </Text>
       ) : null}
-      {view}
+      <View>
+        {view}
+        {/* Each view's buttons stand where the last one's were: a double tap presses one. */}
+        <StepPressHold step={`${String(emailView)}|${form}`} />
+      </View>
     </PopupContent>
   );
 }

@@ -1,6 +1,7 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { navigate } from '../../services/navigation';
+import { REPEAT_WINDOW_MS } from '../../services/navigation/stackRouter';
 import { deepLinkConfig, stripPrefix } from './deepLinkConfig';
 import { onLinkTaken } from './linkHandoff';
 import type { DeepLinkConfig } from './deepLinkConfig';
@@ -65,9 +66,15 @@ export function DeepLinks({ config = deepLinkConfig }: { config?: DeepLinkConfig
       flush();
     });
     const offState = container.addListener('state', onState);
+    // The same link again right away is the second tap of a double tap (a row, a message),
+    // like a repeated move of the stack: it opens once.
+    let lastLink: { path: string; at: number } | null = null;
     const offLinks = config.subscribe((url) => {
       const path = stripPrefix(url, config.prefixes);
       if (!path) return;
+      const now = Date.now();
+      if (lastLink && lastLink.path === path && now - lastLink.at < REPEAT_WINDOW_MS) return;
+      lastLink = { path, at: now };
       waiting.push(path);
       flush();
     });

@@ -14,6 +14,16 @@ export const LOADING_BOX_DELAY_MS = 2000;
 
 type Navigation = StackScreenProps<ParamListBase>['navigation'];
 
+/**
+ * What a link that does not keep the stack starts from: the first screen, or, on the way in
+ * after a sign-in ("Auth" under "Onboarding"), the onboarding too. Back from the link's screens
+ * then returns to the questions, never to the welcome page of a camper already signed in.
+ */
+function roadStart<R extends { name: string }>(routes: R[]): R[] {
+  if (routes[0]?.name === 'Auth' && routes[1]?.name === 'Onboarding') return routes.slice(0, 2);
+  return routes.slice(0, 1);
+}
+
 function follow(navigation: Navigation, ownKey: string, plan: LinkPlan): void {
   if (plan.routes.length === 0) {
     // Nothing to open: an invisible handler left on the stack would swallow every touch, and
@@ -24,7 +34,7 @@ function follow(navigation: Navigation, ownKey: string, plan: LinkPlan): void {
   // One change of the stack for the whole link, however many screens it opens.
   const state = navigation.getState();
   const others = state.routes.filter((route) => route.key !== ownKey);
-  const kept = plan.replace ? others : others.slice(0, 1);
+  const kept = plan.replace ? others : roadStart(others);
   const routes = [
     ...kept,
     ...plan.routes.map((name) => ({ name, params: { ...plan.params } })),

@@ -15,7 +15,7 @@ export interface DeepLinkConfig {
 
 export interface DeepLinkDeps {
   opener: Pick<UrlOpener, 'addLinkListener' | 'getInitialURL'>;
-  lookup(url: string): Promise<AppPathAnswer | undefined>;
+  lookup(url: string): Promise<AppPathAnswer>;
   /** The product site's origins whose links open in the app (old first). */
   siteOrigins: readonly string[];
   webDomain: string;
@@ -55,7 +55,7 @@ export function createDeepLinkConfig(deps: DeepLinkDeps): DeepLinkConfig {
       deps
         .lookup(url)
         .then((answer) => {
-          const appPath = typeof answer?.app_path === 'string' ? answer.app_path : '';
+          const appPath = answer.app_path;
           // Only the app's own links come back from the look-up into the stack.
           if (appPath && isAppSchemeUrl(appPath)) listener(normaliseUrl(appPath));
         })

@@ -9,6 +9,7 @@ import {
   setNavigationRef,
   setRegisteredRouteNames,
 } from '../../services/navigation';
+import { REPEAT_WINDOW_MS } from '../../services/navigation/stackRouter';
 import { StartScreen } from '../routes/StartScreen';
 import { createDeepLinkConfig } from './deepLinkConfig';
 import { DeepLinks } from './DeepLinks';
@@ -22,7 +23,16 @@ vi.mock('../../services/authToken', () => ({ getAuthToken: () => fakes.token }))
 vi.mock('../../platform/splash', () => ({ hideSplash: () => (fakes.splashHidden += 1) }));
 
 const Blank = () => null;
-const ROUTES = ['AuthLoading', 'Auth', 'Home', 'Detail', 'Web', 'Messages', 'UrlHandler'];
+const ROUTES = [
+  'AuthLoading',
+  'Auth',
+  'Onboarding',
+  'Home',
+  'Detail',
+  'Web',
+  'Messages',
+  'UrlHandler',
+];
 
 let container: NavigationContainerRef<ParamListBase> | null = null;
 let bus: ReturnType<typeof createLinkBus>;
@@ -32,7 +42,7 @@ function renderApp(token: Promise<string>) {
   bus = createLinkBus();
   const config = createDeepLinkConfig({
     opener: { addLinkListener: bus.addLinkListener, getInitialURL: async () => null },
-    lookup: async () => undefined,
+    lookup: async () => ({ app_path: '' }),
     siteOrigins: [],
     webDomain: 'wildora.test',
   });
@@ -47,6 +57,7 @@ function renderApp(token: Promise<string>) {
       <Stack.Navigator initialRouteName="AuthLoading">
         <Stack.Screen name="AuthLoading" component={StartScreen} />
         <Stack.Screen name="Auth" component={Blank} />
+        <Stack.Screen name="Onboarding" component={Blank} />
         <Stack.Screen name="Home" component={Blank} />
         <Stack.Screen name="Detail" component={Blank} />
         <Stack.Screen name="Web" component={Blank} />
@@ -113,6 +124,21 @@ describe('the start route', () => {
   });
 });
 
+describe('a link during the onboarding', () => {
+  it.each<[string, string, string[]]>([
+    ['a link that starts afresh', 'fernhal://+/campsite?id=4', ['Auth', 'Onboarding', 'Detail']],
+    ['a keep-stack link', 'fernhal://+/./campsite?id=4', ['Auth', 'Onboarding', 'Detail']],
+  ])('%s opens over the onboarding, which back returns to', async (_label, url, expected) => {
+    renderApp(Promise.resolve(''));
+    await vi.waitFor(() => expect(names()).toEqual(['Auth']));
+    act(() => navigate('Onboarding'));
+    await openLink(url);
+    expect(names()).toEqual(expected);
+    act(() => container?.goBack());
+    expect(names()).toEqual(['Auth', 'Onboarding']);
+  });
+});
+
 describe('links that arrive together', () => {
   it('both open, in order, when they wait for the start route', async () => {
     let release: (token: string) => void = () => {};
@@ -175,9 +201,15 @@ describe('links', () => {
     expect(top()?.params).toEqual({ id: ['7', '8'] });
   });
 
-  it('the same link twice opens twice', async () => {
+  it('the same link twice opens once as a double tap, and twice a while apart', async () => {
+    let now = 5_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
     await startSignedIn();
     await openLink('fernhal://+/./campsite?id=1');
+    now += 200;
+    await openLink('fernhal://+/./campsite?id=1');
+    expect(names()).toEqual(['Home', 'Detail']);
+    now += REPEAT_WINDOW_MS;
     await openLink('fernhal://+/./campsite?id=1');
     expect(names()).toEqual(['Home', 'Detail', 'Detail']);
   });
@@ -236,13 +268,17 @@ describe('moving by name', () => {
     expect(names()).toEqual(['Home']);
   });
 
-  it('popTo goes back to the topmost route of that name with new params, else pushes it', async () => {
+  it('popTo goes back to the route showing that record with new params, else pushes one', async () => {
     await startSignedIn();
     const root = container as NavigationContainerRef<ParamListBase>;
     act(() => popTo(root, 'Detail', { id: 1 }));
     act(() => popTo(root, 'Messages'));
-    act(() => popTo(root, 'Detail', { id: 2 }));
+    act(() => popTo(root, 'Detail', { id: 1, section: 'reviews' }));
     expect(names()).toEqual(['Home', 'Detail']);
+    expect(top()?.params).toEqual({ id: 1, section: 'reviews' });
+    // Another campsite is a page of its own.
+    act(() => popTo(root, 'Detail', { id: 2 }));
+    expect(names()).toEqual(['Home', 'Detail', 'Detail']);
     expect(top()?.params).toEqual({ id: 2 });
   });
 });

@@ -37,7 +37,7 @@ export const NOT_A_PAGE = 'Only web pages (http or https addresses) can be opene
 function openAppScreenFor(url: string, onlyWithScreen: boolean): void {
   apiGetPathFromUrl(url)
     .then((answer) => {
-      const appPath = typeof answer?.app_path === 'string' ? answer.app_path : '';
+      const appPath = answer.app_path;
       if (!appPath || !isAppSchemeUrl(appPath)) return;
       if (onlyWithScreen && appPath.includes('./web')) return;
       openUrl(appPath);

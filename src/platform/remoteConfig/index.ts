@@ -6,14 +6,13 @@ export type { RemoteConfigService, RemoteDefault, RemoteValue } from './types';
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
 export function toRemoteValue(raw: unknown): RemoteValue {
+  // A record or a list is no value of the service's kinds: it has no text to stand in for one.
   const text =
     typeof raw === 'string'
       ? raw
-      : raw === undefined || raw === null
+      : raw === undefined || raw === null || typeof raw === 'object'
         ? ''
-        : typeof raw === 'object'
-          ? JSON.stringify(raw)
-          : String(raw);
+        : String(raw);
   return {
     asBoolean: () => (typeof raw === 'boolean' ? raw : TRUE_TEXTS.has(text.trim().toLowerCase())),
     asString: () => text,

@@ -1,3 +1,4 @@
+import { settings } from '../../settings';
 import type {
   AppleCredentialState,
   AppleFullName,
@@ -58,10 +59,15 @@ export function createFakeSignInProviders(options: FakeSignInOptions) {
   async function issue(provider: ProviderName): Promise<string> {
     if (control.gate) await control.gate;
     const identity = identityFor(provider);
+    const unreachable = `The ${provider} test sign in is not reachable`;
+    // Like a real provider's service, a stalled issuer gives up after a call's time.
     const response = await fetch(`${control.origin}/dev/fake-provider/${provider}/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify({ email: identity.email, name: identity.name }),
+      signal: AbortSignal.timeout(settings.requestTimeoutMs),
+    }).catch(() => {
+      throw new Error(unreachable);
     });
     const body = (await response.json().catch(() => ({}))) as {
       token?: unknown;
@@ -69,9 +75,7 @@ export function createFakeSignInProviders(options: FakeSignInOptions) {
     };
     if (!response.ok || typeof body.token !== 'string') {
       throw new Error(
-        typeof body.message === 'string' && body.message
-          ? body.message
-          : `The ${provider} test sign in is not reachable`,
+        typeof body.message === 'string' && body.message ? body.message : unreachable,
       );
     }
     return body.token;

@@ -1,3 +1,4 @@
+import { withinTime } from '../../services/timeouts';
 import { settings } from '../../settings';
 import type { SignInProviders } from './types';
 
@@ -22,9 +23,14 @@ async function defaultProviders(): Promise<SignInProviders> {
 let current: SignInProviders | null = null;
 let pending: Promise<SignInProviders> | null = null;
 
+/**
+ * The providers, their code downloaded on first use. A download that has not arrived within a
+ * call's time fails like a lost connection, and the next sign-in downloads again.
+ */
 export async function getSignInProviders(): Promise<SignInProviders> {
   if (current) return current;
-  pending ??= defaultProviders().then(
+  const tooLong = () => new Error('The sign-in providers took too long to arrive');
+  pending ??= withinTime(defaultProviders(), settings.requestTimeoutMs, tooLong).then(
     (providers) => {
       current = providers;
       return providers;

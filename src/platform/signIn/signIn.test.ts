@@ -87,4 +87,30 @@ describe('browser sign-in providers', () => {
     await Promise.resolve();
     expect(lastScript().src).toBe('https://connect.facebook.net/en_US/sdk.js');
   });
+
+  it("a library that never arrives fails after a call's time, and the next sign-in loads it afresh", async () => {
+    settings.requestTimeoutMs = 50;
+    const providers = await configure({ appleClientId: 'app.example' });
+    const signIn = () =>
+      providers.apple.performRequest({ requestedOperation: 'LOGIN', requestedScopes: ['EMAIL'] });
+    const first = signIn();
+    await Promise.resolve();
+    const script = lastScript();
+    await expect(first).rejects.toThrow("Couldn't reach Apple sign in, please try again later");
+    expect(script.isConnected).toBe(false);
+    void signIn().catch(() => {});
+    await Promise.resolve();
+    expect(lastScript()).not.toBe(script);
+    expect(lastScript().src).toContain('appleid.cdn-apple.com');
+  });
+
+  it("providers' code that never arrives fails the sign-in, and the next one downloads it again", async () => {
+    settings.requestTimeoutMs = 50;
+    settings.useFakeProviders = true;
+    setSignInProvidersForTests(null);
+    vi.doMock('./fake', () => new Promise(() => {}));
+    await expect(getSignInProviders()).rejects.toThrow('took too long');
+    vi.doUnmock('./fake');
+    await expect(getSignInProviders()).resolves.toHaveProperty('google');
+  });
 });

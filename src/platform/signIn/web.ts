@@ -1,3 +1,4 @@
+import { withinTime } from '../../services/timeouts';
 import { settings } from '../../settings';
 import type {
   AppleCredential,
@@ -17,20 +18,29 @@ const SDK = {
 
 const scripts = new Map<string, Promise<void>>();
 
+/**
+ * A provider's library, loaded once. A download that fails, or has not arrived within a call's
+ * time (a stalled connection), fails the sign-in with a readable text and is tried afresh next
+ * time: without the limit the sign-in screen would wait for good.
+ */
 function loadScript(src: string, label: string): Promise<void> {
   let loading = scripts.get(src);
   if (!loading) {
-    loading = new Promise<void>((resolve, reject) => {
-      const script = document.createElement('script');
+    const unreachable = () => new Error(`Couldn't reach ${label} sign in, please try again later`);
+    const script = document.createElement('script');
+    const loaded = new Promise<void>((resolve, reject) => {
       script.src = src;
       script.async = true;
       script.onload = () => resolve();
-      script.onerror = () => {
-        scripts.delete(src);
-        script.remove();
-        reject(new Error(`Couldn't reach ${label} sign in, please try again later`));
-      };
+      script.onerror = () => reject(unreachable());
       document.head.appendChild(script);
+    });
+    loading = withinTime(loaded, settings.requestTimeoutMs, unreachable).catch((error: unknown) => {
+      scripts.delete(src);
+      script.onload = null;
+      script.onerror = null;
+      script.remove();
+      throw error;
     });
     scripts.set(src, loading);
   }

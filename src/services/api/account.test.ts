@@ -1,9 +1,7 @@
 import axios from 'axios';
 import { backendConfig } from '../../../dev-backend/src/config';
-import { clearAuthToken, setAuthToken } from '../authToken';
-import { settings } from '../../settings';
+import { setAuthToken } from '../authToken';
 import { ResponseError } from '../request';
-import { startCaptureServer } from '../testing/captureServer';
 import {
   apiSaveProfile,
   authenticateApple,
@@ -16,10 +14,8 @@ import {
   getOnboardingQuestions,
   password,
   sendOnboardingResponse,
-  setPushNotificationKey,
   signupEmail,
   signupGuest,
-  unsetPushNotificationKey,
 } from './account';
 import { DEMO_USER_ID, failureOf, signInAs, setupApiBackend } from './testing/apiBackend';
 
@@ -186,7 +182,7 @@ describe('sign-in and sign-up calls', () => {
   });
 });
 
-describe('profile and push keys', () => {
+describe('profile', () => {
   beforeEach(() => signInAs('demo'));
 
   it('fetchMe and fetchVisited hand back the whole answers', async () => {
@@ -214,48 +210,6 @@ describe('profile and push keys', () => {
     expect(saved.avatar).toMatch(/\/media\/avatars\/1-\d+\.jpg$/);
     const picture = await axios.get(saved.avatar, { responseType: 'text' });
     expect(picture.data).toBe('jpeg bytes');
-  });
-
-  it('setPushNotificationKey sends nothing without a stored token', async () => {
-    await clearAuthToken();
-    const before = api.requests().length;
-    await expect(setPushNotificationKey('push-1')).resolves.toBeUndefined();
-    expect(api.requests()).toHaveLength(before);
-  });
-
-  it('push keys: set with the bearer, removed without it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(setPushNotificationKey('push-2')).resolves.toBeUndefined();
-    expect(Object.entries(api.only('/mobile-api/me/push-notification').fields)).toEqual([
-      ['key', 'push-2'],
-      ['type', 'one-signal'],
-    ]);
-    expect(api.backend.data.pushKeys.get('push-2')?.userId).toBe(DEMO_USER_ID);
-
-    await expect(unsetPushNotificationKey('push-2')).resolves.toBeUndefined();
-    const removal = api.only('/mobile-api/push-notification/destroy');
-    expect(removal.headers.authorization).toBeUndefined();
-    expect(api.backend.data.pushKeys.has('push-2')).toBe(false);
-    expect(log).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('push key removal at sign-out', () => {
-  it('a 401 to the tokenless removal signs nobody out again', async () => {
-    const server = await startCaptureServer();
-    const origin = settings.siteOrigin;
-    try {
-      settings.siteOrigin = server.url;
-      server.respond(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
-      const error = await failureOf(unsetPushNotificationKey('push-3'));
-      expect(error).toBeInstanceOf(ResponseError);
-      expect(api.signOut).not.toHaveBeenCalled();
-      expect(server.requests).toHaveLength(1);
-      expect(server.requests[0].headers.authorization).toBeUndefined();
-    } finally {
-      settings.siteOrigin = origin;
-      await server.close();
-    }
   });
 });
 

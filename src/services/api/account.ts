@@ -1,15 +1,19 @@
 // Sign-in and sign-up, the member's own profile and visits, push keys, camper pages, onboarding.
-import { getAuthToken } from '../authToken';
 import { request } from '../request';
 import type { RequestSettings } from '../request';
 import { decodeAnswer } from '../schemas/base';
+import {
+  AuthResult as AuthResultSchema,
+  OnboardingQuestionsAnswer,
+  PasswordResetAnswer,
+} from '../schemas/frame';
 import {
   CamperFeedAnswer as CamperFeedAnswerSchema,
   CamperProfile as CamperProfileSchema,
   UserProfile as UserProfileSchema,
   VisitedAnswer as VisitedAnswerSchema,
 } from '../schemas/personal';
-import { formFields, idSegment, nameSegment, pick, pickList, url } from './base';
+import { formFields, idSegment, nameSegment, url } from './base';
 import type {
   AuthResult,
   CamperFeedAnswer,
@@ -25,8 +29,9 @@ import type {
 // A 401 here means a wrong password or a refused provider token, not an ended session.
 const SIGN_IN: RequestSettings = { signOutOnUnauthorized: false };
 
+/** A sign-in answer without a token reads as one with an empty token: the flow refuses it. */
 function authResult(answer: unknown): AuthResult {
-  return { userToken: pick<string>(answer, 'token'), email: pick<string>(answer, 'email') };
+  return decodeAnswer('sign-in', AuthResultSchema, answer);
 }
 
 export async function authenticateEmail(
@@ -46,9 +51,17 @@ export async function authenticateEmail(
 }
 
 export const password = {
-  /** The caller shows the answer's `message`. */
-  async reset(email: string): Promise<{ message?: string; [field: string]: unknown }> {
-    return request(url('auth/forgot-password'), 'POST', { email }, false, undefined, SIGN_IN);
+  /** The caller shows the answer's `message`; any answer the server took is a success. */
+  async reset(email: string): Promise<{ message: string }> {
+    const answer = await request(
+      url('auth/forgot-password'),
+      'POST',
+      { email },
+      false,
+      undefined,
+      SIGN_IN,
+    );
+    return decodeAnswer('password reset', PasswordResetAnswer, answer);
   },
 };
 
@@ -122,29 +135,6 @@ export async function fetchVisited(): Promise<VisitedAnswer> {
   return decodeAnswer('visited campsites', VisitedAnswerSchema, await request(url('me/visited')));
 }
 
-/** Registers the device's push key with the member; does nothing while signed out. */
-export async function setPushNotificationKey(key: string): Promise<void> {
-  if (!(await getAuthToken())) return;
-  const answer = await request(url('me/push-notification'), 'POST', { key, type: 'one-signal' });
-  console.log('Push key registered', answer);
-}
-
-export async function unsetPushNotificationKey(key: string): Promise<void> {
-  // Sent without a token while signing out: a 401 says nothing about a session here, and
-  // signing out again would only send this call again.
-  const answer = await request(
-    url('push-notification/destroy'),
-    'POST',
-    { key },
-    false,
-    undefined,
-    {
-      signOutOnUnauthorized: false,
-    },
-  );
-  console.log('Push key removed', answer);
-}
-
 export async function fetchCamperProfile(camperId: Id): Promise<CamperProfile> {
   const answer = await request(url(`camper/${idSegment(camperId)}/profile`));
   return decodeAnswer('camper profile', CamperProfileSchema, answer);
@@ -160,8 +150,12 @@ export async function fetchCamperFeed(
   return decodeAnswer('camper contributions', CamperFeedAnswerSchema, answer);
 }
 
-export async function getOnboardingQuestions(): Promise<OnboardingQuestion[]> {
-  return pickList<OnboardingQuestion>(await request(url('onboarding/questions')), 'questions');
+/** The pages that can be drawn; a page without a body or without a control is left out. */
+export async function getOnboardingQuestions(
+  extra?: RequestSettings,
+): Promise<OnboardingQuestion[]> {
+  const answer = await request(url('onboarding/questions'), 'GET', {}, true, undefined, extra);
+  return decodeAnswer('onboarding questions', OnboardingQuestionsAnswer, answer).questions;
 }
 
 /** Records one onboarding answer; a failure is of no consequence and is dropped. */

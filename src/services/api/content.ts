@@ -1,6 +1,7 @@
 // The community feed, content sources, link look-ups, and the server's forms and components.
 import { request } from '../request';
 import { decodeAnswer, list, v } from '../schemas/base';
+import { AppPathAnswer as AppPathAnswerSchema } from '../schemas/frame';
 import { ContentPageAnswer, FeedAnswerPost, FeedPageAnswer, LikeAnswer } from '../schemas/personal';
 import type { ContentEntry, FeedItemUpdate } from '../schemas/personal';
 import { formFields, idSegment, nameSegment, pick, relativeApiUrl, url } from './base';
@@ -45,7 +46,8 @@ export async function getTopCampsites(): Promise<Record<string, unknown>[]> {
 
 /** The app path of a page of the product's site, as an in-app URL in `app_path`. */
 export async function apiGetPathFromUrl(webAddress: string): Promise<AppPathAnswer> {
-  return request<AppPathAnswer>(url('menu/get-app-path-for-url'), 'POST', { url: webAddress });
+  const answer = await request(url('menu/get-app-path-for-url'), 'POST', { url: webAddress });
+  return decodeAnswer('app path', AppPathAnswerSchema, answer);
 }
 
 /** Forms that the server describes; `path` is a server path under the API base. */

@@ -57,11 +57,15 @@ export {
   getOnboardingQuestions,
   password,
   sendOnboardingResponse,
-  setPushNotificationKey,
   signupEmail,
   signupGuest,
-  unsetPushNotificationKey,
 } from './account';
+export {
+  forgetPushKey,
+  retryPushKeyRemovals,
+  setPushNotificationKey,
+  unsetPushNotificationKey,
+} from './pushKeys';
 export {
   answerFeed,
   apiGetPathFromUrl,

@@ -1,9 +1,11 @@
 // Message threads with campsite managers, and in-app notifications.
 import { request } from '../request';
+import type { RequestSettings } from '../request';
 import { decodeAnswer } from '../schemas/base';
+import { NotificationsAnswer, UnseenCountAnswer } from '../schemas/frame';
 import { MessageThreadDetail, MessageThreadList } from '../schemas/personal';
-import { idSegment, pick, quietly, url } from './base';
-import type { AppNotification, Id, ListAnswer, MessageThreadSummary } from './types';
+import { idSegment, quietly, url } from './base';
+import type { AppNotification, Id, MessageThreadSummary } from './types';
 
 export const messages = {
   async index(): Promise<{ items: MessageThreadSummary[] }> {
@@ -23,12 +25,23 @@ export const messages = {
 
 // The two marks change state on the server although they are GET requests.
 export const notifications = {
-  async index(): Promise<ListAnswer<AppNotification>> {
-    return request<ListAnswer<AppNotification>>(url('notifications'));
+  /** The notifications that can be drawn; an entry without an id is left out. */
+  async index(extra?: RequestSettings): Promise<{ items: AppNotification[] }> {
+    const answer = await request(url('notifications'), 'GET', {}, true, undefined, extra);
+    return decodeAnswer('notifications', NotificationsAnswer, answer);
   },
 
-  async getCount(): Promise<number> {
-    return pick<number>(await request(url('notifications/get-unseen-count')), 'count');
+  /** A whole number from 0; any other count is an unreadable answer. */
+  async getCount(extra?: RequestSettings): Promise<number> {
+    const answer = await request(
+      url('notifications/get-unseen-count'),
+      'GET',
+      {},
+      true,
+      undefined,
+      extra,
+    );
+    return decodeAnswer('unseen notifications', UnseenCountAnswer, answer).count;
   },
 
   /** The caller does not wait for it. */

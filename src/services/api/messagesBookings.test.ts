@@ -69,7 +69,7 @@ describe('notifications', () => {
     expect(items[0]).toMatchObject({
       data: { title: expect.any(String), url: expect.any(String) },
     });
-    const unread = items.find((n) => n.read_at === null)!;
+    const unread = items.find((n) => n.read_at === undefined)!;
     const before = await notifications.getCount();
     expect(before).toBeGreaterThan(0);
 

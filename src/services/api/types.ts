@@ -110,10 +110,7 @@ export type AttachType = 'campsite' | 'review';
 
 // Account
 
-export interface AuthResult {
-  userToken: string;
-  email: string;
-}
+export type { AuthResult } from '../schemas/frame';
 
 export type { UserBadge, UserProfile } from '../schemas/personal';
 
@@ -126,24 +123,7 @@ export interface ProfileFields {
 
 export type { VisitedAnswer, VisitedEntry } from '../schemas/personal';
 
-export interface OnboardingAction {
-  type?: string;
-  label: string;
-  value: unknown;
-  icon?: string;
-  iconColor?: string;
-  placeholder?: string;
-  limit?: number;
-  minLength?: number;
-  behavior?: string;
-  [field: string]: unknown;
-}
-
-export interface OnboardingQuestion {
-  id: string;
-  body: string[];
-  actions: OnboardingAction[];
-}
+export type { OnboardingAction, OnboardingQuestion } from '../schemas/frame';
 
 export type CamperFeedFilter = 'all' | 'reviews' | 'photos';
 
@@ -162,10 +142,7 @@ export type {
 /** The in-app URL form, e.g. "fernhal://+/./camper?userId=7". */
 export type InternalAppUrl = string;
 
-export interface AppPathAnswer {
-  app_path: InternalAppUrl;
-  [field: string]: unknown;
-}
+export type { AppPathAnswer } from '../schemas/frame';
 
 // Messages and notifications
 
@@ -181,14 +158,7 @@ export interface ListAnswer<T> {
   [field: string]: unknown;
 }
 
-export interface AppNotification {
-  id: Id;
-  read_at: string | null;
-  created_at: string;
-  icon: string | null;
-  data: { title: string; url: string };
-  [field: string]: unknown;
-}
+export type { AppNotification } from '../schemas/frame';
 
 // Bookings
 

@@ -6,7 +6,7 @@ import type { AxiosProgressEvent, AxiosStatic } from 'axios';
 import { appendFilePart } from '../../platform/formData';
 import { pickedImageUri } from '../chooseImages';
 import { settings } from '../../settings';
-import { loadHttp, readJsonText, TEXT_ANSWER } from '../http';
+import { loadHttp, readJsonText, TEXT_ANSWER, trackWrite } from '../http';
 import { isCurrentSession } from '../authToken';
 import type { AuthSession } from '../authToken';
 import { NO_CONNECTION_MESSAGE, request, SessionChangedError } from '../request';
@@ -76,12 +76,14 @@ export async function uploadToImageService(
       () => new Error(NO_CONNECTION_MESSAGE),
     );
     axios = call.client;
-    ({ data } = await axios.post<unknown>(settings.imageUploadUrl, form, {
-      headers: { Accept: 'application/json' },
-      onUploadProgress: progressObserver(onProgress),
-      timeout: call.timeout,
-      ...TEXT_ANSWER,
-    }));
+    ({ data } = await trackWrite(
+      axios.post<unknown>(settings.imageUploadUrl, form, {
+        headers: { Accept: 'application/json' },
+        onUploadProgress: progressObserver(onProgress),
+        timeout: call.timeout,
+        ...TEXT_ANSWER,
+      }),
+    ));
   } catch (error) {
     throw imageServiceError(axios, error);
   }

@@ -3,6 +3,7 @@ export {
   dispatchResetToApp,
   dispatchResetToAuth,
   getCurrentRoute,
+  getStackRouteNames,
   isRouteRegistered,
   navigate,
   NAVIGATION_STATE_KEY,

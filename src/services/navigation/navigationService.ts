@@ -50,6 +50,11 @@ export function getCurrentRoute(): CurrentRoute | undefined {
   return readyRef()?.getCurrentRoute() ?? undefined;
 }
 
+/** The names of the routes on the stack, bottom first; empty before the container is ready. */
+export function getStackRouteNames(): string[] {
+  return (readyRef()?.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
 // The stack tells us which routes have a screen; until it does every name counts.
 let registeredRouteNames: ReadonlySet<string> | null = null;
 
@@ -72,8 +77,9 @@ export function navigate(name: string, params?: object): boolean {
 }
 
 /**
- * Goes back to the topmost route of that name when the stack holds one (the routes above it
- * leave and it takes the new params), else pushes it: what `navigate` did before version 7.
+ * Goes back to the topmost route of that name showing the same record when the stack holds one
+ * (the routes above it leave and it takes the new params), else pushes it. The stack's router
+ * treats every move by name so (`stackRouter.ts`); this names the intent where it is called.
  */
 export function popTo(
   navigation: { dispatch(action: ReturnType<typeof CommonActions.navigate>): void },

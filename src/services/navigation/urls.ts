@@ -105,7 +105,7 @@ export async function openUrlPreferrentially(url: string): Promise<void> {
     return;
   }
   const answer = await apiGetPathFromUrl(url);
-  const appPath = typeof answer?.app_path === 'string' ? answer.app_path : '';
+  const appPath = answer.app_path;
   if (appPath && isOpenableUrl(appPath)) await handOver(appPath);
   else await handOver(url);
 }

@@ -22,6 +22,7 @@ import {
   isSessionEnded,
 } from '../request';
 import type { Payload, RequestSettings } from '../request';
+import { onCallAnswered, whenNoWritesRunning } from '../http';
 import { registerSessionHandlers } from '../sessionHandlers';
 import { deadUrl, formParts, startCaptureServer } from './captureServer';
 import type { Answer, CaptureServer } from './captureServer';
@@ -463,6 +464,41 @@ export function defineRequestSuite(): void {
       expect('config' in error).toBe(false);
       expect('cause' in error).toBe(false);
     });
+  });
+
+  it('a post counts as a write until it has its answer; a read does not', async () => {
+    let release = () => {};
+    server.respond(() => new Promise<Answer>((resolve) => (release = () => resolve({ body: {} }))));
+    const reading = request(api(), 'GET');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await expect(whenNoWritesRunning()).resolves.toBeUndefined();
+    release();
+    await reading;
+
+    const posting = request(api('/mobile-api/messages'), 'POST', { message: 'On my way' });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    let idle = false;
+    void whenNoWritesRunning().then(() => (idle = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(idle).toBe(false);
+    release();
+    await posting;
+    await vi.waitFor(() => expect(idle).toBe(true));
+  });
+
+  it.each<[string, Answer | 'dead', number]>([
+    ['an answer', { status: 200, body: {} }, 1],
+    ['a refusal', { status: 422, body: { message: 'no' } }, 1],
+    ['no answer', 'dead', 0],
+  ])('%s tells the listeners that calls get through: %i', async (_name, answer, heard) => {
+    const listener = vi.fn();
+    const stop = onCallAnswered(listener);
+    let url = api();
+    if (answer === 'dead') url = `${await deadUrl()}/x`;
+    else answerWith(answer);
+    await request(url, 'GET').catch(() => undefined);
+    stop();
+    expect(listener).toHaveBeenCalledTimes(heard);
   });
 
   it('read failures of the token store fail the call with the store error', async () => {
