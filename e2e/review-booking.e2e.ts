@@ -208,7 +208,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot('booking-request');
       await expectNoMissingValues(page, 'booking request');
       await navigate(page, 'BookingRequest', { id: '424242' });
-      await expect(page.getByTestId('booking-request-screen')).toContainText(/\S/);
+      // Another request opens as a page of its own over the one before.
+      await expect(page.getByTestId('booking-request-screen').last()).toContainText(/\S/);
       await noSpinnerLeft(page, 'missing booking request');
       await shot('booking-request-missing');
     });
@@ -220,7 +221,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const userId = await fromStore<number>(page, 'user.id');
       await expect.poll(() => fromStore<number>(page, 'user.id')).toBeGreaterThan(0);
       await navigate(page, 'Camper', { userId: userId || 1 });
-      await expect(page.getByTestId('camper-band')).toBeVisible();
+      await expect(page.getByTestId('camper-band').last()).toBeVisible();
       await noSpinnerLeft(page, 'camper');
       await shot('camper');
       await expectNoMissingValues(page, 'camper');
@@ -250,16 +251,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
       if (authorId !== null) {
         await navigate(page, 'Camper', { userId: authorId });
-        await expect(page.getByTestId('camper-band')).toBeVisible();
+        await expect(page.getByTestId('camper-band').last()).toBeVisible();
         await noSpinnerLeft(page, 'author page');
         await shot('author');
         await expectNoMissingValues(page, 'author page');
-        await page.getByTestId('camper-profile').evaluate((node) => {
-          const scroller = [node, ...node.querySelectorAll('*')].find(
-            (n) => n.scrollHeight > n.clientHeight + 10,
-          );
-          scroller?.scrollTo(0, 500);
-        });
+        await page
+          .getByTestId('camper-profile')
+          .last()
+          .evaluate((node) => {
+            const scroller = [node, ...node.querySelectorAll('*')].find(
+              (n) => n.scrollHeight > n.clientHeight + 10,
+            );
+            scroller?.scrollTo(0, 500);
+          });
         await shot('author-scrolled');
       }
 

@@ -139,7 +139,8 @@ test('a guest meets the sign-up modal on a member-only action and signs up in pl
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const api = (await load('/src/services/api/campsites.ts')) as CampsitesModule;
-    await api.markCampsiteVisited(1);
+    // A guest's visit is refused with the sign-up modal, and the refusal is the caller's to tell.
+    await api.markCampsiteVisited(1).catch(() => undefined);
   });
   const modal = page.getByTestId('auth-modal');
   await expect(modal).toBeVisible();

@@ -1,5 +1,5 @@
 import { createTransform } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { PersistConfig } from 'redux-persist';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { RootState } from './rootReducer';
