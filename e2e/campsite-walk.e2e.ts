@@ -39,10 +39,13 @@ async function pickKinds(page: Page): Promise<Record<Kind, Summary>> {
   return page.evaluate(async (placeholder) => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const api = (await load('/src/services/api/index.ts')) as ApiModule;
+    const { store } = (await load('/src/frame/rootModule.ts')) as RootModule;
+    // As the page reads it: a photo the camper uploaded shows to them while it awaits approval.
+    const camperId = store.getState().user.id;
     const found: Partial<Record<Kind, Summary>> = {};
     for (let id = 1; id < 300 && Object.keys(found).length < 3; id += 1) {
       try {
-        const r = await api.fetchCampsite(id);
+        const r = await api.fetchCampsite(id, camperId);
         const summary = {
           id,
           name: r.name,

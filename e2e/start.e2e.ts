@@ -21,8 +21,9 @@ test('the saved state tree survives a page reload', async ({ page }) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', 'yes');
     const outer = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
-    const filters = JSON.parse(outer.filters ?? '{}') as Record<string, unknown>;
-    outer.filters = JSON.stringify({ ...filters, e2eMarker: 'kept across runs' });
+    // A field the slice saves: fields it does not name are left out when the tree is read back.
+    const booking = JSON.parse(outer.campsiteBooking ?? '{}') as Record<string, unknown>;
+    outer.campsiteBooking = JSON.stringify({ ...booking, message: 'kept across runs' });
     localStorage.setItem('root', JSON.stringify(outer));
   });
   await page.reload();
