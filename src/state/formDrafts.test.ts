@@ -24,24 +24,25 @@ function withDrafts() {
 describe('kept form drafts', () => {
   it('are held by form and campsite; dropping one leaves the others', () => {
     const state = rootReducer(withDrafts(), dropFormDraft('message', 7));
-    expect(state.formDrafts).toEqual({
+    expect(state.review.formDrafts).toEqual({
       message: { '8': { message: 'Any shade?' } },
       feedback: { '7': suggestion },
     });
   });
 
   it('come back after a restart, an unreadable one left out', () => {
-    const saved = JSON.parse(JSON.stringify(withDrafts().formDrafts)) as {
-      message: Record<string, unknown>;
-      feedback: Record<string, unknown>;
+    const saved = JSON.parse(JSON.stringify(withDrafts().review)) as {
+      formDrafts: { message: Record<string, unknown>; feedback: Record<string, unknown> };
     };
-    saved.message['9'] = { message: { text: 'not text' } };
-    saved.feedback['9'] = { ...suggestion, type: 'parking' };
-    expect(restoreSavedSlice('formDrafts', saved)).toEqual(withDrafts().formDrafts);
+    saved.formDrafts.message['9'] = { message: { text: 'not text' } };
+    saved.formDrafts.feedback['9'] = { ...suggestion, type: 'parking' };
+    expect(restoreSavedSlice('review', saved)).toMatchObject({
+      formDrafts: withDrafts().review.formDrafts,
+    });
   });
 
   it('are forgotten on a sign-out', () => {
-    expect(rootReducer(withDrafts(), { type: LOG_OUT }).formDrafts).toEqual({
+    expect(rootReducer(withDrafts(), { type: LOG_OUT }).review.formDrafts).toEqual({
       message: {},
       feedback: {},
     });

@@ -1,10 +1,10 @@
 import type { AnyAction } from 'redux';
 import { dictionary, finite, id, list, record, text, v } from '../services/schemas/base';
-import { registerSavedShape } from './savedSlices';
 
 // What the camper wrote in a campsite's message or suggest-a-change form when its send failed,
-// by form and campsite. Kept until a send goes through or they clear it, also across restarts,
-// as the review draft is; a sign-out resets it with the rest of the tree.
+// by form and campsite. Part of the contribution state beside the review drafts: kept until a
+// send goes through or they clear it, also across restarts; a sign-out resets it with the rest
+// of the tree.
 
 export const FEEDBACK_TYPE_VALUES = ['features', 'closed', 'price', 'location', 'other'] as const;
 
@@ -51,12 +51,13 @@ export type FormDraftsAction =
 
 export const initialState: FormDraftsState = { message: {}, feedback: {} };
 
-registerSavedShape('formDrafts', {
+/** The saved form of the drafts, read back draft by draft. */
+export const FormDraftsSchema = record({
   message: dictionary(MessageDraftSchema),
   feedback: dictionary(FeedbackDraftSchema),
 });
 
-export function reducer(
+export function formDraftsReducer(
   state: FormDraftsState = initialState,
   incoming: AnyAction,
 ): FormDraftsState {

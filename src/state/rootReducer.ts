@@ -25,7 +25,6 @@ import { reducer as bottomSheet } from './bottomSheet';
 import { reducer as notifications } from './notifications';
 import { reducer as bookingInput } from './bookingInput';
 import { reducer as urlHandling } from './urlHandling';
-import { reducer as formDrafts } from './formDrafts';
 
 // Every slice reducer sees every action, in this order.
 export const combinedReducer = combineReducers({
@@ -54,7 +53,6 @@ export const combinedReducer = combineReducers({
   notifications,
   bookingInput,
   urlHandling,
-  formDrafts,
 });
 
 export type RootState = ReturnType<typeof combinedReducer>;
@@ -85,7 +83,6 @@ export const SLICE_KEYS = Object.freeze([
   'notifications',
   'bookingInput',
   'urlHandling',
-  'formDrafts',
 ] as const satisfies readonly (keyof RootState)[]);
 
 /** Signing out discards the tree so every slice returns to its defaults. */

@@ -101,9 +101,9 @@ beforeEach(() => {
 });
 
 describe('the state tree', () => {
-  it('combines the 26 slices in order', () => {
+  it('combines the 25 slices in order', () => {
     expect(Object.keys(defaults)).toEqual([...SLICE_KEYS]);
-    expect(SLICE_KEYS).toHaveLength(26);
+    expect(SLICE_KEYS).toHaveLength(25);
   });
 
   it('restores a tree saved under an older version unchanged, with loading flags settled', async () => {

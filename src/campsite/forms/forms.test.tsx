@@ -894,7 +894,7 @@ describe('what the camper wrote, when its send failed', () => {
       if (form.names().at(-1) === forms[kind].route) leave(form);
       await reopen(kind, form);
       expect(forms[kind].written()).toBe('');
-      expect(form.store.getState().formDrafts[forms[kind].slice]).toEqual({});
+      expect(form.store.getState().review.formDrafts[forms[kind].slice]).toEqual({});
     },
   );
 
@@ -941,7 +941,7 @@ describe('what the camper wrote, when its send failed', () => {
       leave(form);
       await act(signOut);
       await act(() => held.last().reject(new Error('No reception')));
-      expect(form.store.getState().formDrafts[forms[kind].slice]).toEqual({});
+      expect(form.store.getState().review.formDrafts[forms[kind].slice]).toEqual({});
     },
   );
 

@@ -30,7 +30,7 @@ export function useKeptDraft<F extends DraftForm>(
   const [initial] = useState(() =>
     campsiteId === undefined
       ? undefined
-      : (store.getState().formDrafts[form][String(campsiteId)] as DraftOf<F> | undefined),
+      : (store.getState().review.formDrafts[form][String(campsiteId)] as DraftOf<F> | undefined),
   );
   const isKeeping = useRef(initial !== undefined);
 

@@ -4,7 +4,6 @@ import { CampsiteDetailSchema } from '../../../services/schemas/campsite';
 import { reducer as auth } from '../../../state/auth';
 import { LOG_OUT } from '../../../state/auth';
 import { reducer as features } from '../../../state/features';
-import { reducer as formDrafts } from '../../../state/formDrafts';
 import { reducer as messageBar } from '../../../state/messageBar';
 import { reducer as photo } from '../../../state/photo';
 import { reducer as review } from '../../../state/review';
@@ -23,7 +22,7 @@ const resetOnSignOut =
     reducer(action.type === LOG_OUT ? undefined : state, action) as unknown;
 
 export function createFormStore() {
-  const slices = { auth, features, formDrafts, messageBar, photo, review };
+  const slices = { auth, features, messageBar, photo, review };
   return createRecordingStore(
     Object.fromEntries(
       Object.entries(slices).map(([key, reducer]) => [key, resetOnSignOut(reducer as Reducer)]),
