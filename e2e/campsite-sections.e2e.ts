@@ -209,6 +209,36 @@ test('campsite sections: directions, reviews, gallery, rating, questions and bee
   expect(errors).toEqual([]);
 });
 
+test('a double tap on "YES" thanks once and presses nothing on the thanks step', async ({
+  page,
+}) => {
+  await signInDemo(page, { home: false });
+  const campsite = await pickCampsite(page);
+  await openCampsite(page, campsite);
+  await page.getByText("I'VE BEEN HERE").click();
+  const box = await page
+    .getByTestId('been-here-confirm')
+    .getByText('YES', { exact: true })
+    .boundingBox();
+  const spot = {
+    x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+  };
+  // Two taps at one spot, as a thumb gives them: "LEAVE A REVIEW" now stands under it.
+  await page.mouse.click(spot.x, spot.y);
+  await expect(page.getByTestId('been-here-complete')).toBeVisible();
+  const review = await page.getByTestId('been-here-complete-actions-LEAVE A REVIEW').boundingBox();
+  expect(review && spot.x > review.x && spot.x < review.x + review.width).toBe(true);
+  expect(review && spot.y > review.y && spot.y < review.y + review.height).toBe(true);
+  await page.mouse.click(spot.x, spot.y);
+  await page.waitForTimeout(700);
+  await expect(page.getByTestId('been-here-complete')).toBeVisible();
+  await expect(page.getByTestId('review-form')).toHaveCount(0);
+  // Once the step has settled, the same spot presses it.
+  await page.mouse.click(spot.x, spot.y);
+  await expect(page.getByTestId('review-form')).toBeVisible();
+});
+
 test.describe('dark', () => {
   test.use({ colorScheme: 'dark' });
   test('weather, reception and nearby in dark mode', async ({ page }) => {

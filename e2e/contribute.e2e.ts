@@ -132,13 +132,7 @@ test('contributing from a campsite page: review, photos, a moved pin and a messa
 
   // A message to the manager: refused once with the server's text, then sent. A campsite that
   // takes bookings shows its booking action in the enquire bar, so the form opens by its route.
-  await page.evaluate(async (id) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const api = (await load('/src/services/api/index.ts')) as Modules['api'];
-    const navigation = (await load('/src/services/navigation/index.ts')) as Modules['navigation'];
-    navigation.navigate('CampsiteMessage', { campsite: await api.fetchCampsite(id) });
-  }, campsite.id);
-  await expect(page.getByTestId('message-wizard')).toBeVisible();
+  await openMessageForm(page, campsite.id);
   await expect(page.getByText(`Dear ${campsite.name},`)).toBeVisible();
   await expect(page.getByTestId('message-form-reply-to')).toHaveText(`Reply to: ${DEMO.email}`);
   await page.getByTestId('message-form-text').fill('Is there room for a camper trailer on Friday?');
@@ -184,3 +178,100 @@ test.describe('in the dark', () => {
     await shot(page, '09-features-dark');
   });
 });
+
+/** Answers the next post to `pattern` late, with a refusal: the camper has left by then. */
+async function failLate(page: Page, pattern: string) {
+  await page.route(
+    pattern,
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ status: 503, json: { message: 'The campsite server is busy.' } });
+    },
+    { times: 1 },
+  );
+}
+
+async function openMessageForm(page: Page, id: number | string) {
+  await page.evaluate(async (campsiteId) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const api = (await load('/src/services/api/index.ts')) as Modules['api'];
+    const navigation = (await load('/src/services/navigation/index.ts')) as Modules['navigation'];
+    navigation.navigate('CampsiteMessage', { campsite: await api.fetchCampsite(campsiteId) });
+  }, id);
+  await expect(page.getByTestId('message-wizard')).toBeVisible();
+}
+
+async function openSuggestionForm(page: Page) {
+  await page.getByTestId('campsite-suggest-change').click();
+  await expect(page.getByTestId('feedback-form')).toBeVisible();
+  await expect(page.getByTestId('feedback-form-loading')).toHaveCount(0);
+}
+
+async function expectRefusedInBar(page: Page, title: string) {
+  await expect(page.getByTestId('message-bar-title')).toHaveText(title, { timeout: 10_000 });
+  await page.getByTestId('message-bar-error').click();
+  await expect(page.getByTestId('message-bar-error')).toHaveCount(0);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} scheme`, () => {
+    test.use({ colorScheme, viewport: { width: 412, height: 915 } });
+
+    test('words sent as the camper left, and refused, are there when the form opens again, also after a restart', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signInDemo(page, { home: false });
+      const campsite = await openCampsitePage(page);
+      const letter = 'Is there room for a camper trailer on Friday?';
+      const suggestion = 'The creek crossing is closed after rain.';
+
+      await openMessageForm(page, campsite.id);
+      await page.getByTestId('message-form-text').fill(letter);
+      await failLate(page, `**/mobile-api/campsite/${campsite.id}/message**`);
+      await page.getByTestId('message-wizard-actions-SEND MESSAGE  ').click();
+      await page.getByTestId('back-button').last().click();
+      await expect(page.getByTestId('message-wizard')).toHaveCount(0);
+      await expectRefusedInBar(page, 'Your message was not sent');
+      await openMessageForm(page, campsite.id);
+      await expect(page.getByTestId('message-form-text')).toHaveValue(letter);
+      await shot(page, `kept-message-${colorScheme}`);
+      await page.getByTestId('message-wizard-actions-CANCEL').click();
+
+      await openSuggestionForm(page);
+      await page.getByTestId('feedback-type').click();
+      await page.getByTestId('feedback-type-option-other').click();
+      await page.getByTestId('feedback-type-done').click();
+      await page.getByTestId('feedback-message').fill(suggestion);
+      await failLate(page, '**/mobile-api/feedback**');
+      await page.getByTestId('feedback-form-actions-SUBMIT UPDATE').click();
+      await page.getByTestId('back-button').last().click();
+      await expect(page.getByTestId('feedback-form')).toHaveCount(0);
+      await expectRefusedInBar(page, 'Your suggestion was not sent');
+      await openSuggestionForm(page);
+      await expect(page.getByTestId('feedback-type')).toContainText('Something else');
+      await expect(page.getByTestId('feedback-message')).toHaveValue(suggestion);
+      await shot(page, `kept-suggestion-${colorScheme}`);
+      await page.getByTestId('feedback-form-actions-CANCEL').click();
+
+      // The saved tree is written a moment after a change.
+      await page.waitForTimeout(1000);
+      await page.reload();
+      await expect(page.getByTestId('splash')).toBeHidden({ timeout: 45_000 });
+      await openMessageForm(page, campsite.id);
+      await expect(page.getByTestId('message-form-text')).toHaveValue(letter);
+      const sent = page.waitForResponse(
+        (r) =>
+          r.url().includes(`/campsite/${campsite.id}/message`) && r.request().method() === 'POST',
+      );
+      await page.getByTestId('message-wizard-actions-SEND MESSAGE  ').click();
+      expect((await sent).ok()).toBe(true);
+      await page.getByTestId('message-wizard-actions-CLOSE').click();
+      await openMessageForm(page, campsite.id);
+      await expect(page.getByTestId('message-form-text')).toHaveValue('');
+      expect(errors).toEqual([]);
+    });
+  });
+}

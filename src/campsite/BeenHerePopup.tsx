@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { CampsiteDetail } from '../services/api/types';
@@ -6,7 +6,7 @@ import { useNavigation } from '../services/navigation';
 import { setReviewCampsite } from '../state/review';
 import { markCampsiteVisited } from '../state/visited';
 import type { AppDispatch } from '../state/types';
-import { PopupContent, Text } from '../ui';
+import { PopupContent, StepPressHold, Text } from '../ui';
 
 export interface BeenHerePopupProps {
   campsite: CampsiteDetail;
@@ -17,12 +17,6 @@ export interface BeenHerePopupProps {
 }
 
 type Step = 'confirm' | 'complete';
-
-/**
- * How long the second step's actions ignore presses once it shows: its "LEAVE A REVIEW" lies
- * where "YES" was, and the second tap of a quick double tap on "YES" must not press it.
- */
-export const STEP_SETTLE_MS = 400;
 
 interface Navigator {
   navigate(name: string, params?: object): void;
@@ -35,21 +29,14 @@ export function BeenHerePopup({
   onComplete,
 }: BeenHerePopupProps) {
   const [step, setStep] = useState<Step>('confirm');
-  const [hasSettled, setHasSettled] = useState(false);
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation();
-  useEffect(() => {
-    if (step !== 'complete') return undefined;
-    const timer = setTimeout(() => setHasSettled(true), STEP_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [step]);
   if (!isVisible) return null;
 
   const finish = () => {
     onDismiss();
     onComplete?.();
   };
-  const settled = (action: () => void) => (hasSettled ? action : () => {});
 
   const content =
     step === 'confirm'
@@ -73,11 +60,11 @@ export function BeenHerePopup({
           title: 'Thank you',
           body: 'Thank you for contributing to Wildora. Your answers will help other campers like yourself make the best decisions when planning their next trip.',
           actions: [
-            { label: 'FINISH', onPress: settled(finish) },
+            { label: 'FINISH', onPress: finish },
             {
               label: 'LEAVE A REVIEW',
               preferred: true,
-              onPress: settled(() => {
+              onPress: () => {
                 finish();
                 dispatch(setReviewCampsite(campsite));
                 try {
@@ -85,7 +72,7 @@ export function BeenHerePopup({
                 } catch (error) {
                   console.warn('Could not open the review form', error);
                 }
-              }),
+              },
             },
           ],
         };
@@ -102,6 +89,8 @@ export function BeenHerePopup({
       >
         <Text>{content.body}</Text>
       </PopupContent>
+      {/* "LEAVE A REVIEW" comes where "YES" was: the second tap of a double tap must not press it. */}
+      <StepPressHold step={step} />
     </View>
   );
 }

@@ -28,9 +28,11 @@ const { FullScreenPopup, Location } = await import('./Location');
 const { InstantRate, pillLook } = await import('./InstantRate');
 const { Questions } = await import('./Questions');
 const { focusReport, SingleInputForm } = await import('./SingleInputForm');
-const { BeenHerePopup, STEP_SETTLE_MS } = await import('./BeenHerePopup');
+const { BeenHerePopup } = await import('./BeenHerePopup');
+const { STEP_PRESS_HOLD_MS } = await import('../ui');
 // The thanks step takes presses once it has settled under the finger.
-const settleStep = () => act(() => new Promise((resolve) => setTimeout(resolve, STEP_SETTLE_MS)));
+const settleStep = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, STEP_PRESS_HOLD_MS)));
 const { Reviews, ReviewHelpful } = await import('./Reviews');
 const { Weather } = await import('./Weather');
 
@@ -206,14 +208,22 @@ describe('BeenHerePopup pressed quickly', () => {
     return { calls, testStore, ...view };
   }
 
-  it('a double tap on YES does not also press LEAVE A REVIEW under the same finger', async () => {
+  // Where a second tap lands is the browser's to say (the campsite sections' browser test taps
+  // twice); here, that the thanks step lies under the hold, and for how long.
+  it('a double tap on YES lands on the press hold over the thanks step, not on LEAVE A REVIEW', async () => {
     const { calls, opened } = open();
+    expect(screen.queryByTestId('step-press-hold')).toBeNull();
     fireEvent.click(screen.getByText('YES'));
-    fireEvent.click(await screen.findByText('LEAVE A REVIEW'));
+    await screen.findByText('LEAVE A REVIEW');
+    const hold = screen.getByTestId('step-press-hold');
+    // Drawn after the popup's card and backdrop, over all of them.
+    expect(hold.parentElement).toBe(screen.getByTestId('been-here-popup'));
+    expect(hold.previousElementSibling).toBe(screen.getByTestId('been-here-complete'));
+    fireEvent.click(hold);
     expect(calls).toEqual([]);
     expect(opened).toEqual([]);
-    expect(screen.getByText('Thank you')).toBeTruthy();
     await settleStep();
+    expect(screen.queryByTestId('step-press-hold')).toBeNull();
     fireEvent.click(screen.getByText('LEAVE A REVIEW'));
     expect(calls).toEqual(['dismiss', 'complete']);
   });

@@ -2,6 +2,8 @@ import type { AnyAction } from 'redux';
 import type { CampsiteDetail } from '../services/api';
 import { bool, count, dictionary, id, optional, record, text, v } from '../services/schemas/base';
 import { SavedCampsiteSchema } from '../services/schemas/savedCampsite';
+import { FormDraftsSchema, formDraftsReducer, initialState as noFormDrafts } from './formDrafts';
+import type { FormDraftsState } from './formDrafts';
 import { registerSavedShape } from './savedSlices';
 
 // The review being written for one campsite. The review screen posts it and reports the outcome
@@ -47,6 +49,8 @@ export interface ReviewState {
   isSent?: boolean;
   /** Unsent drafts of other campsites, by campsite id. */
   drafts?: Record<string, KeptDraft>;
+  /** Messages and suggestions whose send failed, by form and campsite. */
+  formDrafts: FormDraftsState;
 }
 
 export type ReviewSliceAction =
@@ -79,6 +83,7 @@ export const initialState: ReviewState = {
   isEditing: false,
   isSent: false,
   drafts: {},
+  formDrafts: noFormDrafts,
 };
 
 registerSavedShape('review', {
@@ -93,6 +98,7 @@ registerSavedShape('review', {
   isEditing: bool,
   isSent: bool,
   drafts: dictionary(record({ body: text, rating: count, isEditing: optional(bool) })),
+  formDrafts: FormDraftsSchema,
 });
 
 // An untagged outcome is the current draft's.
@@ -135,6 +141,8 @@ function turnTo(state: ReviewState, campsite: ReviewCampsite): ReviewState {
 }
 
 export function reducer(state: ReviewState = initialState, incoming: AnyAction): ReviewState {
+  const formDrafts = formDraftsReducer(state.formDrafts, incoming);
+  if (formDrafts !== state.formDrafts) return { ...state, formDrafts };
   const action = incoming as ReviewSliceAction;
   switch (action.type) {
     case ReviewAction.REVIEW_EDIT_REVIEW: {

@@ -29,10 +29,11 @@ import {
   isFeedbackType,
   toggleFeature,
 } from './feedbackRequest';
-import type { FeedbackType } from './feedbackRequest';
+import type { FeedbackForm, FeedbackType } from './feedbackRequest';
 import { useFormNavigation } from './formNavigation';
 import type { CampsiteFormRoute } from './formNavigation';
 import { LocationSelect } from './LocationSelect';
+import { useKeptDraft } from './useKeptDraft';
 
 export interface CampsiteFeedbackScreenProps {
   route?: CampsiteFormRoute<CampsiteDetail>;
@@ -44,6 +45,14 @@ const FOCUS_DELAY_MS = 100;
 // The theme's grey-light is all but the dark background itself: hints must be read.
 const placeholderColor = theme.isDarkMode ? '#999' : undefined;
 const NO_FEATURES: Feature[] = [];
+const TEXT_TYPES: readonly FeedbackType[] = ['price', 'other'];
+
+/** What of the form is the camper's to keep: nothing before a type, nor a text type left blank. */
+function suggestionDraft(form: Omit<FeedbackForm, 'type'> & { type: FeedbackType | null }) {
+  const { type } = form;
+  if (!type || (TEXT_TYPES.includes(type) && form.message.trim() === '')) return null;
+  return { ...form, type };
+}
 
 function FeatureRow({
   feature,
@@ -79,17 +88,20 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
   const catalogue = useSelector((state: RootState) => state.features.features ?? NO_FEATURES);
   const campsite = useRouteCampsite(route?.params?.campsite);
   const campsiteId = campsite?.id;
+  // A suggestion whose send failed comes back as it was, instead of what the fetch brings.
+  const draft = useKeptDraft('feedback', campsiteId);
+  const kept = useRef(draft.initial);
 
   // The campsite whose fetch has settled; the overlay stays until it is the route's.
   const [settledId, setSettledId] = useState<Id | undefined | null>(null);
   const loading = settledId === null || String(settledId) !== String(campsiteId);
   const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [type, setType] = useState<FeedbackType | null>(null);
-  const [message, setMessage] = useState('');
-  const [address, setAddress] = useState('');
-  const [pin, setPin] = useState<LatLng | null>(null);
-  const [featureIds, setFeatureIds] = useState<Id[]>([]);
+  const [type, setType] = useState<FeedbackType | null>(draft.initial?.type ?? null);
+  const [message, setMessage] = useState(draft.initial?.message ?? '');
+  const [address, setAddress] = useState(draft.initial?.address ?? '');
+  const [pin, setPin] = useState<LatLng | null>(draft.initial?.pin ?? null);
+  const [featureIds, setFeatureIds] = useState<Id[]>(draft.initial?.featureIds ?? []);
   const messageBox = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isSending = useRef(false);
@@ -100,10 +112,13 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
   useEffect(() => {
     let current = true;
     const start = (record: Parameters<typeof feedbackStartOf>[0]) => {
-      const values = feedbackStartOf(record);
-      setFeatureIds(values.featureIds);
-      setAddress(values.address);
-      setPin(values.pin);
+      if (!kept.current) {
+        const values = feedbackStartOf(record);
+        setFeatureIds(values.featureIds);
+        setAddress(values.address);
+        setPin(values.pin);
+      }
+      kept.current = undefined;
       setSettledId(campsiteId);
     };
     fetchCampsite(campsiteId as Id).then(
@@ -128,6 +143,12 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
 
   useEffect(() => () => clearTimeout(focusTimer.current), []);
 
+  // Until the fetch has settled, the address, pin and ticks are not the camper's yet.
+  const { follow } = draft;
+  useEffect(() => {
+    if (!loading) follow(suggestionDraft({ type, message, address, pin, featureIds }));
+  }, [follow, loading, type, message, address, pin, featureIds]);
+
   const onToggleFeature = useCallback((id: Id) => {
     setFeatureIds((ids) => toggleFeature(ids, id));
   }, []);
@@ -143,9 +164,12 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
     setSending(true);
     setErrorText('');
     keyboard.dismiss();
+    const suggestion = { type, message, address, pin, featureIds };
+    const outcome = draft.send();
     try {
-      const fields = buildFeedbackRequest(campsite.id, { type, message, address, pin, featureIds });
+      const fields = buildFeedbackRequest(campsite.id, suggestion);
       await sendFeedback(campsite.id, { ...fields });
+      outcome.sent();
       dispatch(
         addMessage(
           'Feedback sent',
@@ -156,6 +180,7 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
       if (navigation.isFocused()) navigation.goBack();
     } catch (error) {
       if (isQuietFailure(error)) return;
+      outcome.failed(suggestionDraft(suggestion));
       setErrorText(failureText(error));
       // Backed out of meanwhile, the form is gone with its error box: say it where it shows.
       if (!navigation.isFocused()) {

@@ -12,10 +12,17 @@ export interface MessageFormProps {
   onDataUpdate: (record: MessageRecord) => void;
   emailAddress: string;
   campsiteName: string;
+  /** What the camper wrote here before, when a send of it failed. */
+  initialMessage?: string;
 }
 
-export function MessageForm({ onDataUpdate, emailAddress, campsiteName }: MessageFormProps) {
-  const [record, setRecord] = useState<MessageRecord>({ message: '' });
+export function MessageForm({
+  onDataUpdate,
+  emailAddress,
+  campsiteName,
+  initialMessage = '',
+}: MessageFormProps) {
+  const [record, setRecord] = useState<MessageRecord>({ message: initialMessage });
 
   // Reported on mount and after every change.
   useEffect(() => {

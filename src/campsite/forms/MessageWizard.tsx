@@ -15,6 +15,7 @@ import { failureText, isQuietFailure } from './failureText';
 import { useFormNavigation } from './formNavigation';
 import { MessageForm } from './MessageForm';
 import type { MessageRecord } from './MessageForm';
+import { useKeptDraft } from './useKeptDraft';
 
 export type MessageStep = 'message' | 'complete';
 
@@ -29,6 +30,9 @@ export const MESSAGE_SENT_TEXT =
   'Your message has been sent. You should receive a reply from the campsite owner shortly to your email address.';
 export const MESSAGE_NOT_SENT_TITLE = 'Your message was not sent';
 
+/** A letter of blanks only holds nothing to keep. */
+const letterDraft = (letter: MessageRecord) => (letter.message.trim() === '' ? null : letter);
+
 export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizardProps) {
   // The signed-in account's address: after a provider sign-in nothing was typed, and a typed
   // address may not be the account's.
@@ -39,26 +43,31 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
   const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState('');
   const dispatch = useDispatch<AppDispatch>();
-  const record = useRef<MessageRecord>({ message: '' });
+  const draft = useKeptDraft('message', campsite.id);
+  const record = useRef<MessageRecord>({ message: draft.initial?.message ?? '' });
   const isSending = useRef(false);
   const navigation = useFormNavigation();
 
   // A send that outlives the form as the camper sees it (backed out of, or covered by another
   // screen, while it ran) still says how it went, so the letter is neither lost without a word
-  // nor sent again for want of knowing.
+  // nor sent again for want of knowing; a letter that did not go is kept for this campsite.
   const send = async () => {
     if (isSending.current) return;
     isSending.current = true;
     setSending(true);
     setErrorText('');
+    const letter = { message: record.current.message };
+    const outcome = draft.send();
     try {
-      await sendCampsiteMessage(campsite.id, { message: record.current.message });
+      await sendCampsiteMessage(campsite.id, letter);
+      outcome.sent();
       setStep('complete');
       if (!navigation.isFocused()) {
         dispatch(addMessage('Message sent', MESSAGE_SENT_TEXT, 'success'));
       }
     } catch (error) {
       if (isQuietFailure(error)) return;
+      outcome.failed(letterDraft(letter));
       setErrorText(failureText(error));
       if (!navigation.isFocused()) {
         dispatch(addMessage(MESSAGE_NOT_SENT_TITLE, failureText(error), 'error'));
@@ -96,8 +105,10 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
         <MessageForm
           emailAddress={emailAddress}
           campsiteName={campsite.name}
+          initialMessage={draft.initial?.message}
           onDataUpdate={(next) => {
             record.current = next;
+            draft.follow(letterDraft(next));
           }}
         />
       ) : (

@@ -1,7 +1,8 @@
 import type { Id } from '../../services/api';
 import type { LatLng } from '../../platform/map';
+import type { FEEDBACK_TYPE_VALUES } from '../../state/formDrafts';
 
-export type FeedbackType = 'features' | 'closed' | 'price' | 'location' | 'other';
+export type FeedbackType = (typeof FEEDBACK_TYPE_VALUES)[number];
 
 export const FEEDBACK_TYPES: { value: FeedbackType; label: string; key: string }[] = [
   { value: 'features', label: 'Different features', key: 'features' },

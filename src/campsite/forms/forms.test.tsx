@@ -16,7 +16,8 @@ import {
 } from '../../services/api';
 import { reportError } from '../../services/bugsnag';
 import { SessionEndedError } from '../../services/request';
-import { AUTHENTICATE_FINISH, updateField } from '../../state/auth';
+import { clearAuthToken } from '../../services/authToken';
+import { AUTHENTICATE_FINISH, LOG_OUT, updateField } from '../../state/auth';
 import {
   addPhoto,
   setPhotoCampsite,
@@ -31,6 +32,7 @@ import {
   setReviewCampsite,
 } from '../../state/review';
 import { deferred } from '../../testing/deferred';
+import { holdCalls } from '../../testing/heldCalls';
 import { REVIEW_NOT_POSTED_TITLE, REVIEW_POSTED_TITLE } from './CampsiteReviewScreen';
 import { FEEDBACK_NOT_SENT_TITLE } from './CampsiteFeedbackScreen';
 import { PIN_MARKER_ID } from './LocationSelect';
@@ -803,5 +805,159 @@ describe('a form the camper left while its request ran', () => {
     await act(async () => large.resolve([image('large')]));
     await waitFor(() => expect(form.names()).toEqual(['Home', 'Detail']));
     expect(sent).toEqual(['blob:a', 'blob:large']);
+  });
+});
+
+describe('what the camper wrote, when its send failed', () => {
+  // Each form: how to write in it, send it and read it back.
+  const forms = {
+    message: {
+      route: 'CampsiteMessage',
+      request: () => vi.mocked(sendCampsiteMessage),
+      ready: async () => {},
+      write: (words: string) =>
+        fireEvent.change(screen.getByTestId('message-form-text'), { target: { value: words } }),
+      send: () => fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!),
+      written: () => (screen.getByTestId('message-form-text') as HTMLTextAreaElement).value,
+      notSent: MESSAGE_NOT_SENT_TITLE,
+      slice: 'message',
+    },
+    suggestion: {
+      route: 'CampsiteFeedback',
+      request: () => vi.mocked(sendFeedback),
+      ready: () => waitFor(() => expect(screen.queryByTestId('feedback-form-loading')).toBeNull()),
+      write: (words: string) => {
+        chooseType('other');
+        fireEvent.change(screen.getByTestId('feedback-message'), { target: { value: words } });
+      },
+      send: () => fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!),
+      written: () =>
+        (screen.queryByTestId('feedback-message') as HTMLTextAreaElement | null)?.value ?? '',
+      notSent: FEEDBACK_NOT_SENT_TITLE,
+      slice: 'feedback',
+    },
+  } as const;
+  type Kind = keyof typeof forms;
+  const kinds = Object.keys(forms) as Kind[];
+
+  beforeEach(() => {
+    vi.mocked(fetchCampsite).mockImplementation((id) =>
+      Promise.resolve(formCampsite({ id, address: 'Fetched Rd', lat: '-30.5', lon: '150.25' })),
+    );
+  });
+
+  async function open(kind: Kind, store = createFormStore()) {
+    store.dispatch(updateField('username', 'camper@wildora.test'));
+    const form = renderForm(forms[kind].route, formCampsite(), store);
+    await forms[kind].ready();
+    return form;
+  }
+
+  async function reopen(kind: Kind, form: ReturnType<typeof renderForm>, id = 7) {
+    const campsite = formCampsite({ id });
+    act(() => form.navigation().dispatch(StackActions.push(forms[kind].route, { campsite })));
+    await forms[kind].ready();
+  }
+
+  const leave = (form: ReturnType<typeof renderForm>) => act(() => form.navigation().goBack());
+
+  /** Written, sent on a connection that holds the answer, and left while it is out. */
+  async function sendAndLeave(kind: Kind, words = 'Is the creek up?') {
+    const held = holdCalls(forms[kind].request());
+    const form = await open(kind);
+    forms[kind].write(words);
+    forms[kind].send();
+    leave(form);
+    expect(form.names()).toEqual(['Home', 'Detail']);
+    return { form, held };
+  }
+
+  it.each(kinds)(
+    'the %s form reopened for its campsite after the failure shows what was written; a send that goes through leaves nothing',
+    async (kind) => {
+      const { form, held } = await sendAndLeave(kind);
+      await act(() => held.last().reject(new Error('No reception')));
+      expect(form.store.getState().messageBar.messages.at(-1)).toMatchObject({
+        title: forms[kind].notSent,
+        messageType: 'error',
+      });
+
+      await reopen(kind, form, 8);
+      expect(forms[kind].written()).toBe('');
+      leave(form);
+      await reopen(kind, form);
+      expect(forms[kind].written()).toBe('Is the creek up?');
+
+      forms[kind].send();
+      await act(() => held.last().resolve(undefined));
+      expect(held.last().args[0]).toBe(7);
+      if (form.names().at(-1) === forms[kind].route) leave(form);
+      await reopen(kind, form);
+      expect(forms[kind].written()).toBe('');
+      expect(form.store.getState().review.formDrafts[forms[kind].slice]).toEqual({});
+    },
+  );
+
+  it.each(kinds)(
+    'the %s form’s kept words follow the camper’s edits, and are gone once cleared',
+    async (kind) => {
+      const { form, held } = await sendAndLeave(kind);
+      await act(() => held.last().reject(new Error('No reception')));
+      await reopen(kind, form);
+      forms[kind].write('Is the creek up? Any shade?');
+      leave(form);
+      await reopen(kind, form);
+      expect(forms[kind].written()).toBe('Is the creek up? Any shade?');
+      forms[kind].write('');
+      leave(form);
+      await reopen(kind, form);
+      expect(forms[kind].written()).toBe('');
+    },
+  );
+
+  it('a form left without sending keeps nothing', async () => {
+    const form = await open('message');
+    forms.message.write('Never mind');
+    leave(form);
+    await reopen('message', form);
+    expect(forms.message.written()).toBe('');
+  });
+
+  it.each(kinds)(
+    'the %s form’s words belong to the account: a sign-out forgets them, and a failure after it keeps nothing',
+    async (kind) => {
+      const { form, held } = await sendAndLeave(kind);
+      await act(() => held.last().reject(new Error('No reception')));
+      const signOut = async () => {
+        form.store.dispatch({ type: LOG_OUT });
+        await clearAuthToken();
+      };
+      await act(signOut);
+      await reopen(kind, form);
+      expect(forms[kind].written()).toBe('');
+
+      forms[kind].write('Second try');
+      forms[kind].send();
+      leave(form);
+      await act(signOut);
+      await act(() => held.last().reject(new Error('No reception')));
+      expect(form.store.getState().review.formDrafts[forms[kind].slice]).toEqual({});
+    },
+  );
+
+  it('a suggestion of a place comes back with its dragged pin and address over the fetched ones', async () => {
+    const held = holdCalls(vi.mocked(sendFeedback));
+    const form = await open('suggestion');
+    chooseType('location');
+    act(() => fakeMap.dragEnd(PIN_MARKER_ID, { latitude: -31, longitude: 151 }));
+    fireEvent.change(screen.getByTestId('feedback-address'), { target: { value: 'Lot 2' } });
+    forms.suggestion.send();
+    leave(form);
+    await act(() => held.last().reject(new Error('No reception')));
+    await reopen('suggestion', form);
+    expect((screen.getByTestId('feedback-address') as HTMLInputElement).value).toBe('Lot 2');
+    expect(fakeMap.markers.at(-1)?.coordinate).toEqual({ latitude: -31, longitude: 151 });
+    forms.suggestion.send();
+    expect(sentFields()).toMatchObject({ type: 'location', locationLat: -31, address: 'Lot 2' });
   });
 });

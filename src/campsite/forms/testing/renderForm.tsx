@@ -2,10 +2,12 @@ import type { CampsiteDetail } from '../../../services/api';
 import { v } from '../../../services/schemas/base';
 import { CampsiteDetailSchema } from '../../../services/schemas/campsite';
 import { reducer as auth } from '../../../state/auth';
+import { LOG_OUT } from '../../../state/auth';
 import { reducer as features } from '../../../state/features';
 import { reducer as messageBar } from '../../../state/messageBar';
 import { reducer as photo } from '../../../state/photo';
 import { reducer as review } from '../../../state/review';
+import type { AnyAction, Reducer } from 'redux';
 import { createRecordingStore } from '../../../testing/recordingStore';
 import { renderStack } from '../../../testing/renderStack';
 import { CampsiteFeedbackScreen } from '../CampsiteFeedbackScreen';
@@ -13,8 +15,19 @@ import { CampsiteMessageScreen } from '../CampsiteMessageScreen';
 import { CampsitePhotoUploadScreen } from '../CampsitePhotoUploadScreen';
 import { CampsiteReviewScreen } from '../CampsiteReviewScreen';
 
+// A sign-out returns every slice to its defaults, as the app's root reducer does.
+const resetOnSignOut =
+  (reducer: Reducer): Reducer =>
+  (state: unknown, action: AnyAction) =>
+    reducer(action.type === LOG_OUT ? undefined : state, action) as unknown;
+
 export function createFormStore() {
-  return createRecordingStore({ auth, features, messageBar, photo, review });
+  const slices = { auth, features, messageBar, photo, review };
+  return createRecordingStore(
+    Object.fromEntries(
+      Object.entries(slices).map(([key, reducer]) => [key, resetOnSignOut(reducer as Reducer)]),
+    ),
+  );
 }
 
 export type FormStore = ReturnType<typeof createFormStore>;
