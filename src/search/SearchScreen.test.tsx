@@ -168,6 +168,49 @@ describe('the camera follows the region the app sets', () => {
     expect(moves().at(-1)).toMatchObject({ region: { latitudeDelta: 0.1, longitudeDelta: 0.1 } });
   });
 
+  describe('a tapped cluster and "my location", with a fix that comes after the zoom', () => {
+    const cluster = { key: 'qd', doc_count: 30, centroid: { location: { lat: -27, lon: 121 } } };
+    const cell = { latitude: -27, longitude: 121, latitudeDelta: 6, longitudeDelta: 11 };
+    const precise = fix(20);
+
+    it.each([
+      ['the cluster first: the fix moves the map', true],
+      ['"my location" first: the later tap wins, and the fix moves nothing', false],
+    ])('%s', async (_label, clusterFirst) => {
+      let answer: (position: GeoPosition) => void = () => {};
+      fake().getCurrentPosition = vi.fn((options) =>
+        options.enableHighAccuracy
+          ? new Promise<GeoPosition>((resolve) => (answer = resolve))
+          : new Promise<GeoPosition>(() => {}),
+      );
+      const { store } = setup();
+      act(() => void store.dispatch({ type: '@@map/SET_MAP_STATE', clusters: [cluster] }));
+      const tapCluster = () => act(() => fakeMap.press({ latitude: -27, longitude: 121 }));
+      const pressLocation = () => fireEvent.click(screen.getByTestId('user-location-button'));
+      if (clusterFirst) {
+        tapCluster();
+        pressLocation();
+      } else {
+        pressLocation();
+        tapCluster();
+      }
+      expect(fakeMap.calls.map((c) => c.type)).toContain('fitToCoordinates');
+      await advance(10);
+      // The zoom ends on the cell before the fix comes.
+      act(() => fakeMap.regionChange(cell, { isGesture: false }));
+      await act(async () => answer(precise));
+      await advance(10);
+      const { latitude } = store.getState().map;
+      if (clusterFirst) {
+        expect(latitude).toBe(-33.9);
+        expect(moves().at(-1)).toMatchObject({ region: { latitude: -33.9, latitudeDelta: 0.1 } });
+      } else {
+        expect(latitude).toBe(cell.latitude);
+        expect(moves()).toEqual([]);
+      }
+    });
+  });
+
   it('moves back to the same place chosen again after a pan', async () => {
     const { store } = setup();
     const byron = {

@@ -1,9 +1,16 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { RegionChangeDetails } from '../platform/map';
 import { useNavigateToCampsite } from '../services/navigation';
 import type { CampsiteIndexEntry } from '../services/gateway';
-import { refreshMap, setActiveMarker, setIsFullyExpanded, updateRegion } from '../state/map';
+import {
+  chooseRegion,
+  refreshMap,
+  setActiveMarker,
+  setIsFullyExpanded,
+  updateRegion,
+} from '../state/map';
 import type { MapRegion, MarkerCampsite } from '../state/map';
 import type { AppDispatch, RootState } from '../state/types';
 import { theme } from '../ui';
@@ -49,9 +56,13 @@ export function SearchScreen() {
   usePositionWatch();
 
   const onUpdateRegion = useCallback(
-    (region: MapRegion) => dispatch(updateRegion(region)),
+    (region: MapRegion, details: RegionChangeDetails) =>
+      dispatch(updateRegion(region, true, false, details.isGesture)),
     [dispatch],
   );
+  // The tap is the camper's choice of where the map goes: a position fix or place answer asked
+  // for before it moves nothing once it comes.
+  const onZoomToCluster = useCallback(() => dispatch(chooseRegion()), [dispatch]);
   const onSetActiveMarker = useCallback(
     (campsite?: MarkerCampsite) => {
       dispatch(setActiveMarker(campsite ?? null));
@@ -88,6 +99,7 @@ export function SearchScreen() {
           isUserLocationEnabled={isUserLocationEnabled}
           swagItemsById={swagItemsById}
           onUpdateRegion={onUpdateRegion}
+          onZoomToCluster={onZoomToCluster}
           onSetActiveMarker={onSetActiveMarker}
           onSelectMarker={onSelectMarker}
         />

@@ -634,6 +634,29 @@ describe('user location', () => {
     );
   });
 
+  it.each([
+    ["the end of a move the map was asked for (a cluster's zoom)", false, -27.6],
+    ["the camper's own pan", true, -20],
+  ])(
+    'a region the map reports while the fixes are out: %s',
+    async (_label, isGesture, latitude) => {
+      const precise = deferred<GeoPosition>();
+      vi.spyOn(fakeGeo, 'getCurrentPosition').mockImplementation((options) =>
+        options.enableHighAccuracy ? precise.promise : new Promise(() => {}),
+      );
+      const store = makeStore();
+      const locating = store.dispatch(toggleUserLocation());
+      // Far from where the fix will be: no region the app asked for.
+      const shown = { latitude: -20, longitude: 120, latitudeDelta: 8, longitudeDelta: 5 };
+      store.dispatch(updateRegion(shown, true, false, isGesture));
+      expect(store.state().map).toMatchObject({ latitude: -20, isMapDefault: false });
+      precise.resolve(fix(-27.6, 20));
+      await Promise.race([locating, flush()]);
+      expect(store.state().map.latitude).toBe(latitude);
+      expect(store.state().map.lastUserLocation?.latitude).toBe(-27.6);
+    },
+  );
+
   it('recentres at once on the last known position, before any fix', () => {
     vi.spyOn(fakeGeo, 'getCurrentPosition').mockReturnValue(new Promise(() => {}));
     const store = makeStore({

@@ -307,17 +307,25 @@ export function isLatestRegionChoice(state: { map: MapState }, choice: number): 
   return state.map.regionChoice === choice;
 }
 
+/**
+ * `isGesture` is false when the map reports the end of a move it was asked for (the app's region,
+ * a tapped cluster's cell): that choice was counted when it was made, and the camper may have
+ * made a newer one while the camera travelled.
+ */
 export function updateRegion(
   region: MapRegion,
   forceUpdate = true,
   isMapDefault = false,
+  isGesture = true,
 ): AppThunk<void> {
   return (dispatch, getState) => {
     const stored = getState().map;
     const latitudeChanged = stored.latitude.toFixed(3) !== region.latitude.toFixed(3);
-    // A region the map reports is the camper's own choice, unless it is the camera arriving
-    // where the app sent it (or staying where it was).
-    if (!isMapDefault && !regionReaches(region, stored)) dispatch({ type: REGION_CHOSEN });
+    // A region the camper's own pan or zoom reached is their choice, unless it is where the app
+    // sent the camera anyway (or where it stayed).
+    if (!isMapDefault && isGesture && !regionReaches(region, stored)) {
+      dispatch({ type: REGION_CHOSEN });
+    }
     dispatch({
       type: MAP_UPDATE_REGION,
       latitude: region.latitude,

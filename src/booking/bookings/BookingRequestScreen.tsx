@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { bookingRequests } from '../../services/api';
 import type { BookingRequestCampsite } from '../../services/schemas/booking';
 import { useNavigateToCampsite } from '../../services/navigation';
-import { DrawBoundary, Message, Spinner, Teaser, Text, useTheme } from '../../ui';
+import { DrawBoundary, LoadFailed, Spinner, Teaser, Text, useTheme } from '../../ui';
 import { paramsOf, textParam } from '../../frame/routes/params';
 import { bookingStyles } from '../request/bookingStyles';
 
@@ -104,12 +104,7 @@ export function BookingRequestScreen({ route }: StackScreenProps<ParamListBase>)
       ) : null}
       {state.loading ? <Spinner /> : null}
       {state.message ? (
-        <Message
-          testID="booking-request-error"
-          message={state.message}
-          onRetry={retry}
-          retryLabel="Try again"
-        />
+        <LoadFailed testID="booking-request-error" message={state.message} onRetry={retry} />
       ) : null}
     </ScrollView>
   );

@@ -8,7 +8,7 @@ import { bookings } from '../../services/api';
 import type { BookingActionButton } from '../../services/api';
 import type { BookingContent } from '../../services/schemas/booking';
 import { openPath } from '../../services/navigation';
-import { BottomBar, BottomBarButton, isIconType, Message, Spinner, useTheme } from '../../ui';
+import { BottomBar, BottomBarButton, isIconType, LoadFailed, Spinner, useTheme } from '../../ui';
 import { ContentComposer, contentStyle } from '../../ui/content';
 import { paramsOf, textParam } from '../../frame/routes/params';
 
@@ -84,12 +84,7 @@ export function BookingScreen({ navigation, route }: StackScreenProps<ParamListB
         ) : null}
         {state.loading ? <Spinner /> : null}
         {state.message ? (
-          <Message
-            testID="booking-error"
-            message={state.message}
-            onRetry={retry}
-            retryLabel="Try again"
-          />
+          <LoadFailed testID="booking-error" message={state.message} onRetry={retry} />
         ) : null}
       </ScrollView>
       {actionButtons ? (

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getBookings } from '../../state/bookings';
 import type { BookingSummary } from '../../state/bookings';
 import type { AppDispatch, RootState } from '../../state/types';
-import { DrawBoundary, Message, Text, useTheme } from '../../ui';
+import { DrawBoundary, LoadFailed, Text, useTheme } from '../../ui';
 import { BookingTeaser } from './BookingTeaser';
 
 export const EMPTY_BOOKINGS_TEXT =
@@ -37,11 +37,10 @@ export function BookingsScreen({ navigation }: StackScreenProps<ParamListBase>) 
   let header = null;
   if (!isLoading && errorMessage) {
     header = (
-      <Message
+      <LoadFailed
         testID="bookings-error"
         message={errorMessage}
         onRetry={refresh}
-        retryLabel="Try again"
         style={styles.failure}
       />
     );

@@ -9,7 +9,7 @@ import type {
 import { StyleSheet, View } from 'react-native';
 import { reportError } from '../../services/bugsnag';
 import { settings } from '../../settings';
-import { Message } from '../../ui/Message';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { useTheme } from '../../ui/theme';
 
@@ -117,7 +117,7 @@ function Failed({
   const theme = useTheme();
   return (
     <View style={[styles.failed, { backgroundColor: theme.offBackground }]}>
-      <Message testID={testID} message={message} onRetry={onRetry} retryLabel="Try again" />
+      <LoadFailed testID={testID} message={message} onRetry={onRetry} />
       {onBack ? (
         <OutlineButton
           testID={`${testID}-back`}

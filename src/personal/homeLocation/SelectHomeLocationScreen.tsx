@@ -7,8 +7,8 @@ import type { AppDispatch, RootState } from '../../state/types';
 import {
   DrawBoundary,
   Icon,
+  LoadFailed,
   LoadingOverlay,
-  Message,
   ModalDialogScreen,
   OpacityTouchable,
   SearchBar,
@@ -90,10 +90,10 @@ export function SelectHomeLocationScreen({ navigation }: SelectHomeLocationScree
   const empty = isLoading ? (
     <Spinner size={80} style={styles.spinner} testID="home-location-loading" />
   ) : errorMessage !== '' ? (
-    <Message
+    <LoadFailed
       message={errorMessage}
-      type="error"
       onRetry={() => void load()}
+      style={styles.failure}
       testID="home-location-error"
     />
   ) : (
@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: theme.appBackground, padding: 10 },
   spinner: { margin: 20 },
   none: { color: theme.faded, paddingHorizontal: 20, paddingVertical: 10 },
+  failure: { margin: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import type {
   MapViewProps,
   Point,
   Region,
+  RegionChangeDetails,
 } from './types';
 
 export type * from './types';
@@ -36,7 +37,8 @@ export interface FakeMapController {
   layout(width: number, height: number): void;
   press(coordinate: LatLng, point?: Point): void;
   pressMarker(id: string, coordinate: LatLng): void;
-  regionChange(region: Region): void;
+  /** A completed region change; the camper's gesture unless `details` says otherwise. */
+  regionChange(region: Region, details?: RegionChangeDetails): void;
   dragEnd(id: string, coordinate: LatLng): void;
   reset(): void;
 }
@@ -61,8 +63,8 @@ export const fakeMap: FakeMapController = {
   pressMarker(id, coordinate) {
     fakeMap.props?.onMarkerPress?.({ id, coordinate, point: { x: 0, y: 0 } });
   },
-  regionChange(region) {
-    fakeMap.props?.onRegionChangeComplete?.(region);
+  regionChange(region, details = { isGesture: true }) {
+    fakeMap.props?.onRegionChangeComplete?.(region, details);
   },
   dragEnd(id, coordinate) {
     fakeMap.markers.find((m) => m.id === id)?.onDragEnd?.(coordinate);

@@ -13,6 +13,8 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { settings } from '../../settings';
 import { geolocation } from '../geolocation';
+import { createCamera } from './camera';
+import type { Camera } from './camera';
 import { applyPlan, fitPadding, planMarkers, regionOfBox } from './markerPlan';
 import { CANVAS_MARKERS_ABOVE, createPictureCanvas } from './pictureCanvas';
 import type { PictureCanvasLayer } from './pictureCanvas';
@@ -24,6 +26,7 @@ import type {
   MapViewHandle,
   MapViewProps,
   Region,
+  RegionChangeDetails,
 } from './types';
 
 export type * from './types';
@@ -41,25 +44,18 @@ function boundsOf(region: Region): L.LatLngBounds {
   );
 }
 
-// The layer drops a move asked for while a zoom animation runs (it reports the move as done), so
-// a region the app set during a cluster's zoom was lost. Such a move waits for the animation to
-// end; a newer one replaces it.
-const waitingMoves = new WeakMap<L.Map, () => void>();
+type LayerInternals = L.Map & { _animatingZoom?: boolean; _panAnim?: { _inProgress?: boolean } };
 
-function moveWhenFree(map: L.Map, move: () => void): void {
-  if (!(map as L.Map & { _animatingZoom?: boolean })._animatingZoom) {
-    move();
-    return;
-  }
-  const alreadyWaiting = waitingMoves.has(map);
-  waitingMoves.set(map, move);
-  if (alreadyWaiting) return;
-  // After the owner has heard where the finished animation left the map.
-  map.once('moveend', () => {
-    const next = waitingMoves.get(map);
-    waitingMoves.delete(map);
-    if (next) moveWhenFree(map, next);
-  });
+function cameraOf(map: L.Map, report: (details: RegionChangeDetails) => void): Camera {
+  const layer = map as LayerInternals;
+  return createCamera(
+    {
+      isZooming: () => layer._animatingZoom === true,
+      isPanning: () => layer._panAnim?._inProgress === true,
+      stopPanning: () => map.stop(),
+    },
+    report,
+  );
 }
 
 function fitTo(map: L.Map, coordinates: readonly LatLng[], options: FitOptions): void {
@@ -284,6 +280,7 @@ export function MapView(props: MapViewProps) {
   } = props;
   const container = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<L.Map | null>(null);
+  const cameraRef = useRef<Camera | null>(null);
   const layers = useRef(new Map<string, Layer>());
   const canvas = useRef<PictureCanvasLayer | null>(null);
   const kept = useRef(new Map<string, KeptMarker>());
@@ -313,6 +310,10 @@ export function MapView(props: MapViewProps) {
       fadeAnimation: false,
     });
     mapRef.current = map;
+    const camera = cameraOf(map, (details) => {
+      if (positioned.current) handlers.current.onRegionChangeComplete?.(regionOf(map), details);
+    });
+    cameraRef.current = camera;
     map.createPane('land').style.zIndex = '150';
     // Under the marker elements (drawn views, a draggable pin), as the library's own canvases.
     map.createPane('pictures').style.zIndex = '590';
@@ -348,10 +349,7 @@ export function MapView(props: MapViewProps) {
         point: { x: e.containerPoint.x, y: e.containerPoint.y },
       });
     });
-    map.on('moveend', () => {
-      if (!positioned.current) return;
-      handlers.current.onRegionChangeComplete?.(regionOf(map));
-    });
+    map.on('moveend', () => camera.moveEnded());
     const layerMap = layers.current;
     const keptMap = kept.current;
     return () => {
@@ -359,6 +357,7 @@ export function MapView(props: MapViewProps) {
       map.off();
       map.remove();
       mapRef.current = null;
+      cameraRef.current = null;
       canvas.current = null;
       canvases.delete(el);
       layerMap.clear();
@@ -481,14 +480,14 @@ export function MapView(props: MapViewProps) {
       animateToRegion(region, durationMs = 500) {
         const map = mapRef.current;
         if (!map) return;
-        moveWhenFree(map, () =>
+        cameraRef.current?.move(() =>
           map.fitBounds(boundsOf(region), { animate: true, duration: durationMs / 1000 }),
         );
       },
       animateToCenter(center, durationMs = 500) {
         const map = mapRef.current;
         if (!map) return;
-        moveWhenFree(map, () =>
+        cameraRef.current?.move(() =>
           map.panTo([center.latitude, center.longitude], {
             animate: true,
             duration: durationMs / 1000,
@@ -498,7 +497,7 @@ export function MapView(props: MapViewProps) {
       fitToCoordinates(coordinates, options = {}) {
         const map = mapRef.current;
         if (!map || coordinates.length === 0) return;
-        moveWhenFree(map, () => fitTo(map, coordinates, options));
+        cameraRef.current?.move(() => fitTo(map, coordinates, options));
       },
       coordinateForPoint(point) {
         const map = mapRef.current;
@@ -517,12 +516,12 @@ export function MapView(props: MapViewProps) {
     const { width, height } = event.nativeEvent.layout;
     const map = mapRef.current;
     if (map && width > 0 && height > 0) {
-      map.invalidateSize({ animate: false });
+      cameraRef.current?.resize(() => map.invalidateSize({ animate: false }));
       if (!positioned.current) {
         map.fitBounds(boundsOf(startRegion.current), { animate: false });
         positioned.current = true;
         // The screen's shape widens one span of the asked region; the owner learns the real one.
-        handlers.current.onRegionChangeComplete?.(regionOf(map));
+        handlers.current.onRegionChangeComplete?.(regionOf(map), { isGesture: false });
       }
     }
     handlers.current.onLayout?.({ width, height });

@@ -29,6 +29,12 @@ export interface MapSize {
   height: number;
 }
 
+/** How a completed region change came about. */
+export interface RegionChangeDetails {
+  /** The camper's own drag or zoom moved the camera, not a move asked of the map. */
+  isGesture: boolean;
+}
+
 export interface MapPressEvent {
   coordinate: LatLng;
   /** Position in the map view, in points. */
@@ -85,7 +91,7 @@ export interface MapViewProps {
   onLayout?: (size: MapSize) => void;
   onPress?: (event: MapPressEvent) => void;
   onMarkerPress?: (event: MapPressEvent & { id: string }) => void;
-  onRegionChangeComplete?: (region: Region) => void;
+  onRegionChangeComplete?: (region: Region, details: RegionChangeDetails) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

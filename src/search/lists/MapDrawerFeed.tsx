@@ -8,7 +8,7 @@ import { useNavigateToCampsite } from '../../services/navigation';
 import { updateFeed } from '../../state/feed';
 import type { MarkerCampsite } from '../../state/map';
 import type { AppDispatch, RootState } from '../../state/types';
-import { DrawBoundary, Message, NoResultsMessage, Spinner, theme } from '../../ui';
+import { DrawBoundary, LoadFailed, NoResultsMessage, Spinner, theme } from '../../ui';
 import { BigTeaser } from './BigTeaser';
 import type { BigTeaserFields } from './BigTeaser';
 import { detailParamsOf } from './detailParams';
@@ -118,11 +118,10 @@ export function MapDrawerFeed({ style }: { style?: StyleProp<ViewStyle> }) {
   // A failed request is not an empty area: it says so, offers a retry and keeps the entries.
   const failure =
     errorMessage && !isLoading ? (
-      <Message
+      <LoadFailed
         testID="map-drawer-feed-error"
         message={errorMessage}
         onRetry={onReloadFeed}
-        retryLabel="Try again"
         style={styles.failure}
       />
     ) : null;

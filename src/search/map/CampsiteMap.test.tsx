@@ -52,6 +52,7 @@ function setup(overrides: Partial<Props> = {}, navigation?: object) {
     onSelectMarker: vi.fn(),
     onUpdateRegion: vi.fn(),
     onSetActiveMarker: vi.fn(),
+    onZoomToCluster: vi.fn(),
   };
   const props: Props = {
     ...REGION,
@@ -86,12 +87,15 @@ afterEach(() => {
 describe('region reports', () => {
   it('reports the props region once at mount, then every settled region of the view', () => {
     const { onUpdateRegion, rerender } = setup();
-    expect(onUpdateRegion.mock.calls).toEqual([[REGION]]);
+    expect(onUpdateRegion.mock.calls).toEqual([[REGION, { isGesture: false }]]);
     rerender({ campsites: [north] });
     expect(onUpdateRegion).toHaveBeenCalledTimes(1);
     const moved = { latitude: -31, longitude: 131, latitudeDelta: 0.5, longitudeDelta: 0.4 };
     act(() => fakeMap.regionChange(moved));
-    expect(onUpdateRegion).toHaveBeenLastCalledWith(moved);
+    expect(onUpdateRegion).toHaveBeenLastCalledWith(moved, { isGesture: true });
+    // The end of a move the map was asked for says so, for the owner to tell from a pan.
+    act(() => fakeMap.regionChange(REGION, { isGesture: false }));
+    expect(onUpdateRegion).toHaveBeenLastCalledWith(REGION, { isGesture: false });
   });
 });
 
@@ -195,16 +199,22 @@ describe('taps', () => {
   });
 
   it('prefers a campsite over a cluster and leaves the camera alone', () => {
-    const { onSetActiveMarker } = setup({ clusters: [clusterHere] });
+    const { onSetActiveMarker, onZoomToCluster } = setup({ clusters: [clusterHere] });
     at(-29.9 + 2 * P, 130);
     expect(onSetActiveMarker).toHaveBeenCalledWith(north);
     expect(fakeMap.calls).toEqual([]);
+    expect(onZoomToCluster).not.toHaveBeenCalled();
   });
 
   it('clears the choice and fits a cluster cell on a tap on the cluster alone', () => {
-    const { onSetActiveMarker } = setup({ activeMarker: north, clusters: [clusterAway] });
+    const { onSetActiveMarker, onZoomToCluster } = setup({
+      activeMarker: north,
+      clusters: [clusterAway],
+    });
     at(-30.3, 129.7);
     expect(onSetActiveMarker.mock.calls).toEqual([[undefined]]);
+    // Told at the tap, before the camera sets off.
+    expect(onZoomToCluster.mock.calls).toEqual([[clusterAway]]);
     expect(fakeMap.calls).toHaveLength(1);
     const call = fakeMap.calls[0];
     expect(call.type === 'fitToCoordinates' && call.options).toEqual({

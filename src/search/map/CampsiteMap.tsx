@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { isAndroid } from '../../platform/flag';
 import { MapView } from '../../platform/map';
-import type { LatLng, MapPressEvent, MapSize, MapViewHandle, Region } from '../../platform/map';
+import type {
+  LatLng,
+  MapPressEvent,
+  MapSize,
+  MapViewHandle,
+  Region,
+  RegionChangeDetails,
+} from '../../platform/map';
 import { hasCentroid, hasPosition, positionedOnly } from '../../services/campsitePositions';
 import type { GeohashCluster } from '../../services/gateway';
 import { useScreenFocus } from '../../services/navigation';
@@ -38,8 +45,10 @@ export interface CampsiteMapProps<C extends MapCampsite> {
   activeMarker?: C | null;
   isMapDefault?: boolean;
   onSelectMarker?: (campsite: C) => void;
-  onUpdateRegion?: (region: Region) => void;
+  onUpdateRegion?: (region: Region, details: RegionChangeDetails) => void;
   onSetActiveMarker?: (campsite?: C) => void;
+  /** The camper tapped a cluster, and the camera sets off for its cell. */
+  onZoomToCluster?: (cluster: GeohashCluster) => void;
   isInteractive?: boolean;
   visitedCampsiteIds?: readonly number[];
   isUserLocationEnabled?: boolean;
@@ -78,6 +87,7 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
     onSelectMarker = noop,
     onUpdateRegion = noop,
     onSetActiveMarker = noop,
+    onZoomToCluster = noop,
     isInteractive = true,
     visitedCampsiteIds = NO_IDS,
     isUserLocationEnabled = false,
@@ -128,6 +138,7 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   const animateToCluster = (cluster: GeohashCluster) => {
     const view = mapView.current;
     if (!view) return;
+    onZoomToCluster(cluster);
     view.fitToCoordinates(getClusterCorners(cluster.key), {
       edgePadding: CLUSTER_EDGE_PADDING,
       animated: true,
@@ -173,9 +184,9 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   void onAndroidMapTap;
 
   const onRegionChange = useCallback(
-    (region: Region) => {
+    (region: Region, details: RegionChangeDetails) => {
       shownRegion.current = region;
-      onUpdateRegion(region);
+      onUpdateRegion(region, details);
     },
     [onUpdateRegion],
   );
@@ -187,7 +198,7 @@ export function CampsiteMap<C extends MapCampsite>(props: CampsiteMapProps<C>) {
   };
 
   useEffect(() => {
-    onRegionChange({ latitude, longitude, latitudeDelta, longitudeDelta });
+    onRegionChange({ latitude, longitude, latitudeDelta, longitudeDelta }, { isGesture: false });
     // Once at mount, with the props' region.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,7 +7,7 @@ import { useNavigateToCampsite } from '../../services/navigation';
 import { setIsFullyExpanded } from '../../state/map';
 import { resetSearch, selectLocation, updateSearch } from '../../state/search';
 import type { AppDispatch, RootState } from '../../state/types';
-import { DrawBoundary, Message, Teaser, Text, theme } from '../../ui';
+import { DrawBoundary, LoadFailed, Teaser, Text, theme } from '../../ui';
 import { detailParamsOf } from '../lists/detailParams';
 import { LocationTeaser } from './LocationTeaser';
 
@@ -138,11 +138,10 @@ export function Results() {
   if (view === 'failed') {
     return (
       <View style={styles.fill} testID="search-results-failed">
-        <Message
+        <LoadFailed
           testID="search-results-error"
           message={failure ?? ''}
           onRetry={() => dispatch(updateSearch())}
-          retryLabel="Try again"
           style={styles.failure}
         />
       </View>
