@@ -2,7 +2,7 @@
 // it is read back field by field. A field that fails its schema is left out, so the slice's
 // default stands for it (the library merges each restored slice over its defaults); a slice that
 // is not a record at all restores nothing.
-import { v } from '../services/schemas/base';
+import { isRecordValue, v } from '../services/schemas/base';
 import type { Schema } from '../services/schemas/base';
 import { reportError } from '../services/bugsnag';
 
@@ -18,10 +18,6 @@ export function registerSavedShape(key: string, shape: SavedShape): void {
 
 export function savedShapeOf(key: string): SavedShape | undefined {
   return SAVED_SHAPES[key];
-}
-
-function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -8,6 +8,7 @@ import type {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reportError } from '../../services/bugsnag';
+import { withinTime } from '../../services/timeouts';
 import { settings } from '../../settings';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { OutlineButton } from '../../ui/OutlineButton';
@@ -145,22 +146,11 @@ function Fallback({ place }: { place: Exclude<Place, 'part'> }) {
  * retry and a way back instead of a blank screen on a stalled connection.
  */
 function withinScreenLoadTime<M>(load: Promise<M>): Promise<M> {
-  return new Promise<M>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('The screen took too long to arrive')),
-      settings.requestTimeoutMs,
-    );
-    load.then(
-      (module) => {
-        clearTimeout(timer);
-        resolve(module);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinTime(
+    load,
+    settings.requestTimeoutMs,
+    () => new Error('The screen took too long to arrive'),
+  );
 }
 
 function lazyComponent<M, K extends keyof M & string>(

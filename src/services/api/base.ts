@@ -3,6 +3,7 @@
 import { settings } from '../../settings';
 import { UNREADABLE_ANSWER } from '../request';
 import type { Payload } from '../request';
+import { isRecordValue } from '../schemas/base';
 import type { Id } from './types';
 
 /** The base at start-up; `getBaseUrl()` reads the setting on every call. */
@@ -69,21 +70,10 @@ export function url(path: string): string {
   return `${getBaseUrl()}/${path}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** One field of an answer; an answer that is not a record fails. */
 export function pick<T = unknown>(answer: unknown, field: string): T {
-  if (!isRecord(answer)) throw new Error(UNREADABLE_ANSWER);
+  if (!isRecordValue(answer)) throw new Error(UNREADABLE_ANSWER);
   return answer[field] as T;
-}
-
-/** A list field of an answer; anything but a list fails rather than reach the caller. */
-export function pickList<T>(answer: unknown, field: string): T[] {
-  const value = pick<unknown>(answer, field);
-  if (!Array.isArray(value)) throw new Error(UNREADABLE_ANSWER);
-  return value as T[];
 }
 
 /**

@@ -105,6 +105,20 @@ describe('a removal that could not be sent at sign-out', () => {
     expect(await owed()).toEqual([]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['entries that are no key are left out', JSON.stringify(['p7', 5, '', null, {}]), ['p7']],
+    ['a copy that is no list owes nothing', JSON.stringify({ key: 'p7' }), []],
+    ['a copy cut short owes nothing', '["p7"', []],
+  ])('a stored list written wrong: %s, and is not kept', async (_label, stored, removed) => {
+    await keyValueStore.setItem(PENDING_PUSH_KEY_REMOVALS, stored);
+    await signInAs('other');
+    await setPushNotificationKey('push-8');
+    const sent = api.requests().filter((r) => r.path === DESTROY);
+    expect(sent.map((r) => r.fields.key)).toEqual(removed);
+    expect(paths()).toContain(REGISTER);
+    expect(await keyValueStore.getItem(PENDING_PUSH_KEY_REMOVALS)).toBeNull();
+  });
+
   it('goes out as soon as any other call gets through', async () => {
     await signOutOffline('push-9');
     resetPushKeysForTests();

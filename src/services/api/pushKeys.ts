@@ -7,6 +7,7 @@ import { currentAuthSession, isCurrentSession } from '../authToken';
 import type { AuthSession } from '../authToken';
 import { onCallAnswered } from '../http';
 import { request, ResponseError } from '../request';
+import { decodeStored, list, v } from '../schemas/base';
 import { url } from './base';
 
 export const PENDING_PUSH_KEY_REMOVALS = 'fernhal.pendingPushKeyRemovals';
@@ -45,19 +46,29 @@ export async function unsetPushNotificationKey(key: string): Promise<void> {
 
 let pending: string[] | null = null;
 
-function readPending(text: string | null): string[] {
+const PendingKeys = list(v.pipe(v.string(), v.minLength(1)));
+
+/** The stored list, or null when the copy cannot be read (it is then deleted). */
+function readPending(text: string | null): string[] | null {
+  if (text === null) return [];
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text ?? '[]');
-    return Array.isArray(value)
-      ? value.filter((k): k is string => typeof k === 'string' && k !== '')
-      : [];
+    value = JSON.parse(text);
   } catch {
-    return [];
+    return null;
   }
+  return decodeStored('pending push key removals', PendingKeys, value);
 }
 
 async function pendingKeys(): Promise<string[]> {
-  pending ??= readPending(await keyValueStore.getItem(PENDING_PUSH_KEY_REMOVALS).catch(() => null));
+  if (pending) return pending;
+  const stored = readPending(
+    await keyValueStore.getItem(PENDING_PUSH_KEY_REMOVALS).catch(() => null),
+  );
+  if (stored === null) {
+    await keyValueStore.removeItem(PENDING_PUSH_KEY_REMOVALS).catch(() => undefined);
+  }
+  pending ??= stored ?? [];
   return pending;
 }
 

@@ -118,7 +118,8 @@ export const bool: Schema<boolean> = v.pipe(
   v.transform((input: boolean | 0 | 1): boolean => input === true || input === 1),
 );
 
-function isRecordValue(value: unknown): value is Record<string, unknown> {
+/** A plain record: not null, not a list. */
+export function isRecordValue(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -5,6 +5,7 @@ import {
   count,
   finite,
   id,
+  isRecordValue,
   list,
   optional,
   record,
@@ -14,10 +15,6 @@ import {
   withDefault,
 } from './base';
 import type { Schema } from './base';
-
-function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Plain text of at least one character (numbers do not count: a token or a path is a text). */
 const nonEmptyString: Schema<string> = v.pipe(v.string(), v.minLength(1));
