@@ -1,8 +1,9 @@
 import type { AnyAction } from 'redux';
-import { campsiteRequest, CONNECTION_ERROR_MESSAGE } from '../services/gateway';
+import { campsiteRequest } from '../services/gateway';
 import type { CampsiteIndexEntry, CampsiteIndexQuery } from '../services/gateway';
 import { bool, count, finite, list, v } from '../services/schemas/base';
 import { CampsiteEntry } from '../services/schemas/gateway';
+import { loadFailureText } from './loadFailure';
 import { applyPage, runPagedLoad, STALE } from './pagedList';
 import { registerSavedShape } from './savedSlices';
 import type { AppThunk, RootState } from './types';
@@ -113,11 +114,6 @@ export function reducer(state: FeedState = initialState, incoming: AnyAction): F
   }
 }
 
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : CONNECTION_ERROR_MESSAGE;
-}
-
 /** The page request of the visible area (no margin) under the current filters. */
 function listQuery(state: RootState, page: number): CampsiteIndexQuery {
   const { map, filters } = state;
@@ -158,7 +154,7 @@ export function updateFeed(nextPage = false): AppThunk {
       setPage: (page) => dispatch({ type: FEED_SET_PAGE, page }),
       success: (results) => dispatch({ type: FEED_FETCH_SUCCESS, results }),
       complete: () => dispatch({ type: FEED_FETCH_COMPLETE }),
-      fail: (error) => dispatch({ type: FEED_FETCH_ERROR, errorMessage: failureText(error) }),
+      fail: (error) => dispatch({ type: FEED_FETCH_ERROR, errorMessage: loadFailureText(error) }),
       // A newer load or an invalidation (a reset, a sign-out) numbers the list anew.
       isCurrent: () => getState().feed.loadRun === run,
       async fetchPage(page) {

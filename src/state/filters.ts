@@ -7,6 +7,7 @@ import {
   FilterTagGroupSchema,
   FilterTagSchema,
 } from '../services/schemas/gateway';
+import { loadFailureText } from './loadFailure';
 import { filtersChanged } from './map';
 import { registerSavedShape } from './savedSlices';
 import { updateSearch } from './search';
@@ -75,7 +76,11 @@ export function reducer(state: FiltersState = initialState, incoming: AnyAction)
   }
 }
 
-export function fetchFilters(): AppThunk {
+/**
+ * Loads the catalogue. A failure keeps the lists held before and resolves with what went wrong,
+ * for a screen that holds none to say so; a load that went through resolves with null.
+ */
+export function fetchFilters(): AppThunk<Promise<string | null>> {
   return async (dispatch) => {
     dispatch({ type: FETCH_FILTERS_BEGIN });
     try {
@@ -86,9 +91,11 @@ export function fetchFilters(): AppThunk {
         allTags: answer.all_tags,
         additionalSections: answer.additional_sections,
       });
+      return null;
     } catch (error) {
       console.warn('Filter catalogue not loaded', error);
       dispatch({ type: FETCH_FILTERS_COMPLETE });
+      return loadFailureText(error);
     }
   };
 }

@@ -3,7 +3,7 @@ import { track } from '../services/analytics';
 import { locationSearch } from '../services/api';
 import type { LocationResult } from '../services/api';
 import { bugsnag } from '../services/bugsnag';
-import { campsiteRequest, CONNECTION_ERROR_MESSAGE } from '../services/gateway';
+import { campsiteRequest } from '../services/gateway';
 import type { CampsiteIndexEntry } from '../services/gateway';
 import {
   fetchPlaceDetails,
@@ -12,6 +12,7 @@ import {
 } from '../services/placeDetails';
 import { changeRegion, chooseRegion, isLatestRegionChoice, REGION_CHOSEN } from './map';
 import type { MapRegion } from './map';
+import { loadFailureText } from './loadFailure';
 import { addMessage } from './messageBar';
 import type { AppDispatch, AppThunk } from './types';
 
@@ -215,11 +216,6 @@ export function blurSearch(): SearchAction {
   return { type: SEARCH_BLUR };
 }
 
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : CONNECTION_ERROR_MESSAGE;
-}
-
 /** Campsites by name over the whole country; never cancelled by a newer search. */
 export function searchCampsites(term: string, searchRun?: number): AppThunk {
   return async (dispatch, getState) => {
@@ -234,12 +230,12 @@ export function searchCampsites(term: string, searchRun?: number): AppThunk {
       const results = answer?.campsites ?? [];
       dispatch({ type: CAMPSITE_SEARCH_SUCCESS, searchTerm: term, searchRun, results });
     } catch (error) {
-      console.warn('Campsite search failed:', failureText(error));
+      console.warn('Campsite search failed:', loadFailureText(error));
       dispatch({
         type: CAMPSITE_SEARCH_ERROR,
         searchTerm: term,
         searchRun,
-        errorMessage: failureText(error),
+        errorMessage: loadFailureText(error),
       });
     }
   };
@@ -251,12 +247,12 @@ export function searchLocations(term: string, searchRun?: number): AppThunk {
       const locationResults = await locationSearch(term);
       dispatch({ type: LOCATION_SEARCH_SUCCESS, searchTerm: term, searchRun, locationResults });
     } catch (error) {
-      console.warn('Place search failed:', failureText(error));
+      console.warn('Place search failed:', loadFailureText(error));
       dispatch({
         type: LOCATION_SEARCH_ERROR,
         searchTerm: term,
         searchRun,
-        errorMessage: failureText(error),
+        errorMessage: loadFailureText(error),
       });
     }
   };
@@ -348,8 +344,8 @@ export function selectLocation(place: LocationResult): AppThunk {
     } catch (error) {
       dispatch({ type: PLACE_LOOKUP_END, choice });
       if (!isLatestRegionChoice(getState(), choice)) return;
-      console.warn('Place lookup failed:', failureText(error));
-      dispatch(addMessage(PLACE_ERROR_TITLE, failureText(error), 'error'));
+      console.warn('Place lookup failed:', loadFailureText(error));
+      dispatch(addMessage(PLACE_ERROR_TITLE, loadFailureText(error), 'error'));
       return;
     }
     dispatch({ type: PLACE_LOOKUP_END, choice });

@@ -2,13 +2,22 @@ import { useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '../../services/navigation';
-import { fetchFilters } from '../../state/filters';
 import type { FilterSelection, FilterTag } from '../../state/filters';
 import type { AppDispatch, RootState } from '../../state/types';
-import { BottomBar, Button, FeatureIcon, Icon, OpacityTouchable, Text, theme } from '../../ui';
+import {
+  BottomBar,
+  Button,
+  FeatureIcon,
+  Icon,
+  LoadFailed,
+  OpacityTouchable,
+  Text,
+  theme,
+} from '../../ui';
 import { isSelected, toggleFilter } from './filterRules';
 import { ResetButton } from './ResetButton';
 import { RESULT_STRIP_HEIGHT, ResultStrip } from './ResultStrip';
+import { useFilterCatalogue } from './useFilterCatalogue';
 
 const select = {
   selectedFilters: (s: RootState) => s.filters.selectedFilters,
@@ -73,13 +82,15 @@ export function AllFiltersScreen() {
     () => allTagsRaw.map((g, index) => ({ title: g.name, index, data: g.items })),
     [allTagsRaw],
   );
+  const { failure, retry } = useFilterCatalogue();
+  // Without a catalogue from before, a failed load is not a screen without filters.
+  const failed = failure !== null && allTagsRaw.length === 0;
 
   // Once per mount: setting header options on every draw redraws the screen under React
   // Navigation 7, and the header looks the same either way.
   useEffect(() => {
     navigation.setOptions({ headerRight: renderReset });
-    void dispatch(fetchFilters());
-  }, [dispatch, navigation]);
+  }, [navigation]);
 
   const onSelectItem = (tag: FilterTag) => toggleFilter(dispatch, selection, tag);
 
@@ -90,7 +101,18 @@ export function AllFiltersScreen() {
         sections={sections}
         keyExtractor={(tag) => String(tag.id)}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={<View style={styles.stripRoom} />}
+        ListHeaderComponent={
+          <View style={styles.stripRoom}>
+            {failed ? (
+              <LoadFailed
+                testID="all-filters-error"
+                message={failure}
+                onRetry={retry}
+                style={styles.failure}
+              />
+            ) : null}
+          </View>
+        }
         renderSectionHeader={({ section }) => (
           <Text style={[styles.heading, section.index > 0 && styles.headingLine]}>
             {section.title}
@@ -127,7 +149,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.appBackground,
   },
   list: { flex: 1 },
-  stripRoom: { height: RESULT_STRIP_HEIGHT },
+  stripRoom: { paddingTop: RESULT_STRIP_HEIGHT },
+  failure: { margin: theme.margin },
   heading: {
     fontSize: 20,
     fontWeight: '500',

@@ -16,6 +16,7 @@ vi.mock('../../services/gateway', async (original) => ({
   campsiteRequest: { index: vi.fn(() => new Promise(() => {})) },
 }));
 
+const api = await import('../../services/api');
 const { combinedReducer } = await import('../../state/rootReducer');
 const { FilterScreen } = await import('./FilterScreen');
 const { AllFiltersScreen } = await import('./AllFiltersScreen');
@@ -43,15 +44,20 @@ const ALL = [
 
 const Blank = () => <View testID="below" />;
 
-function setup(screenName: 'Filters' | 'AllFilters', selected: FilterTag[] = [], term = '') {
+function setup(
+  screenName: 'Filters' | 'AllFilters',
+  selected: FilterTag[] = [],
+  term = '',
+  catalogueHeld = true,
+) {
   const base = combinedReducer(undefined, { type: '@@init' });
   const state = {
     ...base,
     filters: {
       ...base.filters,
-      popularTags: POPULAR,
-      additionalSections: SECTIONS,
-      allTags: ALL,
+      popularTags: catalogueHeld ? POPULAR : [],
+      additionalSections: catalogueHeld ? SECTIONS : [],
+      allTags: catalogueHeld ? ALL : [],
       selectedFilters: Object.fromEntries(selected.map((t) => [String(t.id), t])),
     },
     search: { ...base.search, searchTerm: term },
@@ -175,6 +181,47 @@ describe('the result strip', () => {
     });
     expect(screen.getByTestId('result-strip-text').textContent).toBe("Couldn't reach Wildora");
   });
+});
+
+// Offline at first use, both screens drew their headings over nothing, as if there were no
+// filters, and only leaving the screen tried again.
+describe('a catalogue that could not be loaded', () => {
+  const OFFLINE = "Couldn't connect to Wildora, please try again later";
+  const CATALOGUE = {
+    popular_tags: POPULAR,
+    all_tags: ALL,
+    additional_sections: SECTIONS,
+  } as unknown as Awaited<ReturnType<typeof ApiModule.getFilters>>;
+
+  it.each([
+    ['Filters', 'filters-error', 'popular-tag-pets'],
+    ['AllFilters', 'all-filters-error', 'all-filters-row-beach'],
+  ] as const)('on %s says so with "Try again", which loads it', async (name, errorId, shownId) => {
+    const getFilters = vi.mocked(api.getFilters);
+    getFilters.mockRejectedValueOnce(new Error(OFFLINE));
+    setup(name, [], '', false);
+    await act(async () => {});
+    expect(screen.getByTestId(errorId).textContent).toContain(OFFLINE);
+    getFilters.mockResolvedValueOnce(CATALOGUE);
+    press(`${errorId}-retry`);
+    await act(async () => {});
+    expect(screen.queryByTestId(errorId)).toBeNull();
+    expect(screen.getByTestId(shownId)).toBeTruthy();
+  });
+
+  it.each([
+    ['Filters', 'filters-error', 'popular-tag-pets'],
+    ['AllFilters', 'all-filters-error', 'all-filters-row-beach'],
+  ] as const)(
+    'on %s keeps the catalogue held from before, without a word',
+    async (name, errorId, shownId) => {
+      vi.mocked(api.getFilters).mockRejectedValueOnce(new Error(OFFLINE));
+      setup(name);
+      await act(async () => {});
+      expect(screen.queryByTestId(errorId)).toBeNull();
+      expect(screen.getByTestId(shownId)).toBeTruthy();
+    },
+  );
 });
 
 describe('"More filters"', () => {

@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '../../services/navigation';
-import { fetchFilters } from '../../state/filters';
 import type { FilterTag } from '../../state/filters';
 import type { AppDispatch, RootState } from '../../state/types';
-import { BottomBar, Button, Icon, OpacityTouchable, Text, theme } from '../../ui';
+import { BottomBar, Button, Icon, LoadFailed, OpacityTouchable, Text, theme } from '../../ui';
 import {
   additionalActiveTags,
   clearFilters,
@@ -16,6 +15,7 @@ import {
 import { ResetButton } from './ResetButton';
 import { RESULT_STRIP_HEIGHT, ResultStrip } from './ResultStrip';
 import { Tag } from './Tag';
+import { useFilterCatalogue } from './useFilterCatalogue';
 
 export { tagGroupShape, tagShape } from './shapes';
 
@@ -36,11 +36,13 @@ export function FilterScreen() {
   const additionalSections = useSelector(select.additionalSections);
   const additional = additionalActiveTags(selection);
   const hasSelection = Object.keys(selection).length > 0;
+  const { failure, retry } = useFilterCatalogue();
+  // Without a catalogue from before, a failed load is not a screen without filters.
+  const failed = failure !== null && popularTags.length === 0 && additionalSections.length === 0;
 
   useEffect(() => {
     navigation.setOptions({ headerRight: renderReset });
-    void dispatch(fetchFilters());
-  }, [dispatch, navigation]);
+  }, [navigation]);
 
   const onToggleFilter = (tag: FilterTag) => toggleFilter(dispatch, selection, tag);
 
@@ -48,6 +50,14 @@ export function FilterScreen() {
     <View style={styles.screen} testID="filter-screen">
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.stripRoom} />
+        {failed ? (
+          <LoadFailed
+            testID="filters-error"
+            message={failure}
+            onRetry={retry}
+            style={styles.failure}
+          />
+        ) : null}
         <Text style={styles.heading}>Popular Filters</Text>
         <View style={styles.pills}>
           {popularTags.map((tag) => (
@@ -137,6 +147,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.appBackground },
   list: { padding: theme.margin, paddingBottom: 2 * theme.margin },
   stripRoom: { height: RESULT_STRIP_HEIGHT - theme.margin },
+  failure: { marginBottom: theme.margin },
   heading: { fontWeight: 'bold', fontSize: 17, marginBottom: 12, marginTop: 4 },
   pills: { flexDirection: 'row', flexWrap: 'wrap' },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 4 },

@@ -18,17 +18,6 @@ import {
 } from './base';
 import type { Schema } from './base';
 
-/**
- * An answer's envelope: a record, and never a list (the schema library takes a list for a
- * record with no fields of its own, so an answer `[]` would pass as an empty page).
- */
-function envelope<T>(schema: Schema<T>): Schema<T> {
-  return v.pipe(
-    v.custom<unknown>((input) => !Array.isArray(input)),
-    schema,
-  );
-}
-
 // Fields -----------------------------------------------------------------------------------------
 
 const inRange = (low: number, high: number): Schema<number> =>
@@ -182,23 +171,21 @@ export const GeohashClusterSchema = record({
 export type GeohashCluster = v.InferOutput<typeof GeohashClusterSchema>;
 
 /** The map's answer: its campsites are what it is for, so an answer without them is unreadable. */
-export const MapAnswerSchema = envelope(
-  record({
-    campsites: list(CampsiteEntry),
-    clusters: listOrEmpty(GeohashClusterSchema),
-    count: optional(count),
-  }),
-);
+export const MapAnswerSchema = record({
+  campsites: list(CampsiteEntry),
+  clusters: listOrEmpty(GeohashClusterSchema),
+  count: optional(count),
+});
 
 export type CampsiteIndexAnswer = v.InferOutput<typeof MapAnswerSchema>;
 
 /** A page of the area list: a record without campsites is an empty page, the list's end. */
-export const AreaListPageSchema = envelope(record({ campsites: listOrEmpty(CampsiteEntry) }));
+export const AreaListPageSchema = record({ campsites: listOrEmpty(CampsiteEntry) });
 
 export type AreaListPage = v.InferOutput<typeof AreaListPageSchema>;
 
 /** The name search's answer: the campsites whose name matches. */
-export const NameSearchAnswerSchema = envelope(record({ campsites: listOrEmpty(CampsiteEntry) }));
+export const NameSearchAnswerSchema = record({ campsites: listOrEmpty(CampsiteEntry) });
 
 export type NameSearchAnswer = v.InferOutput<typeof NameSearchAnswerSchema>;
 
@@ -209,21 +196,19 @@ export const CampsiteCacheSchema = list(CampsiteEntry);
  * The mobile API's campsite search: geohash cells, or campsite records that the summary reader
  * turns into the favourites' campsite record.
  */
-export const CampsiteSearchAnswerSchema = envelope(
-  record({
-    campsites: list(
-      v.union([
-        GeohashClusterSchema,
-        v.pipe(
-          v.looseObject({ id }),
-          v.check((entry) => !('doc_count' in entry)),
-        ),
-      ]),
-    ),
-    messages: v.optional(v.unknown()),
-    count: optional(count),
-  }),
-);
+export const CampsiteSearchAnswerSchema = record({
+  campsites: list(
+    v.union([
+      GeohashClusterSchema,
+      v.pipe(
+        v.looseObject({ id }),
+        v.check((entry) => !('doc_count' in entry)),
+      ),
+    ]),
+  ),
+  messages: v.optional(v.unknown()),
+  count: optional(count),
+});
 
 // Places ----------------------------------------------------------------------------------------
 
@@ -254,24 +239,22 @@ export const LocationResultSchema = v.pipe(
 
 export type LocationResult = v.InferOutput<typeof LocationResultSchema>;
 
-export const LocationSearchAnswerSchema = envelope(record({ results: list(LocationResultSchema) }));
+export const LocationSearchAnswerSchema = record({ results: list(LocationResultSchema) });
 
 const placePoint = record({ lat: latitude, lng: longitude });
 
 /** The place lookup's answer. Without a result the place is not found, which is no fault. */
-export const PlaceDetailsAnswerSchema = envelope(
-  record({
-    status: optional(text),
-    result: optional(
-      record({
-        geometry: record({
-          location: placePoint,
-          viewport: record({ northeast: placePoint, southwest: placePoint }),
-        }),
+export const PlaceDetailsAnswerSchema = record({
+  status: optional(text),
+  result: optional(
+    record({
+      geometry: record({
+        location: placePoint,
+        viewport: record({ northeast: placePoint, southwest: placePoint }),
       }),
-    ),
-  }),
-);
+    }),
+  ),
+});
 
 export type PlaceDetailsAnswer = v.InferOutput<typeof PlaceDetailsAnswerSchema>;
 
@@ -296,13 +279,11 @@ export const FilterTagGroupSchema = record({
 export type FilterTagGroup = v.InferOutput<typeof FilterTagGroupSchema>;
 
 /** A list the answer left out (or sent as something else) keeps the one held. */
-export const FiltersAnswerSchema = envelope(
-  record({
-    popular_tags: optional(list(FilterTagSchema)),
-    all_tags: optional(list(FilterTagGroupSchema)),
-    additional_sections: optional(list(FilterTagGroupSchema)),
-  }),
-);
+export const FiltersAnswerSchema = record({
+  popular_tags: optional(list(FilterTagSchema)),
+  all_tags: optional(list(FilterTagGroupSchema)),
+  additional_sections: optional(list(FilterTagGroupSchema)),
+});
 
 export type FiltersAnswer = v.InferOutput<typeof FiltersAnswerSchema>;
 
