@@ -5,6 +5,7 @@ import { reportError } from '../services/bugsnag';
 import { isSessionEnded } from '../services/request';
 import { list, v } from '../services/schemas/base';
 import { BookingSummary as BookingSummarySchema } from '../services/schemas/booking';
+import { loadFailureText } from './loadFailure';
 import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch } from './types';
@@ -60,10 +61,6 @@ export function reducer(state: BookingsState = initialState, action: AnyAction):
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
-
 let latestFetch = 0;
 
 /** Fetches the list; only the newest fetch of the account that asked is taken. */
@@ -85,7 +82,7 @@ export function getBookings() {
       if (!isNewest()) return;
       // The sign-out already told the camper; a failure of the old account is not shown.
       const quiet = isSessionEnded(error) || !session.isCurrent();
-      dispatch({ type: 'BOOKINGS_FETCH_ERROR', errorMessage: quiet ? '' : messageOf(error) });
+      dispatch({ type: 'BOOKINGS_FETCH_ERROR', errorMessage: quiet ? '' : loadFailureText(error) });
       if (error instanceof Error && !isSessionEnded(error)) reportError(error);
     }
   };

@@ -4,7 +4,7 @@ import type { CampsiteDetail } from '../services/api';
 import { clearAuthToken, resetAuthTokenForTests, setAuthToken } from '../services/authToken';
 import { reportError } from '../services/bugsnag';
 import type * as RequestModule from '../services/request';
-import { request, SessionEndedError } from '../services/request';
+import { NO_CONNECTION_MESSAGE, request, SessionEndedError } from '../services/request';
 import * as booking from './campsiteBooking';
 import type { CampsiteBookingState, FirstNightLimits } from './campsiteBooking';
 import { reducer as messageBar } from './messageBar';
@@ -401,6 +401,21 @@ describe('sending the booking request', () => {
         message: messageLeft,
         campsite: { id: 7 },
       });
+    },
+  );
+
+  it.each([true, false])(
+    'a failure that brings no words of its own still says so (confirm step shown: %s)',
+    async (isShown) => {
+      for (const reason of [new Error(''), undefined]) {
+        const store = createStore();
+        vi.mocked(submitBookingRequest).mockRejectedValueOnce(reason);
+        await store.dispatch(booking.sendBookingRequest(shown(isShown)));
+        const { errorMessage } = store.getState().campsiteBooking;
+        expect(errorMessage).toBe(NO_CONNECTION_MESSAGE);
+        const told = store.getState().messageBar.messages.map((m) => m.message);
+        expect(told).toEqual(isShown ? [] : [NO_CONNECTION_MESSAGE]);
+      }
     },
   );
 

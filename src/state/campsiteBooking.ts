@@ -25,6 +25,7 @@ import {
   BookingCampsite as BookingCampsiteSchema,
 } from '../services/schemas/booking';
 import { setFromDate, setToDate } from './bookingInput';
+import { loadFailureText } from './loadFailure';
 import { addMessage } from './messageBar';
 import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
@@ -483,10 +484,6 @@ export function stayDates(form: Pick<CampsiteBookingState, 'year' | 'month' | 'd
   return { fromDate, toDate: addDays(fromDate, form.nights) };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export const REQUEST_SENT_TITLE = 'Booking request sent';
 export const REQUEST_NOT_SENT_TITLE = 'Booking request not sent';
 
@@ -527,7 +524,7 @@ export function sendBookingRequest(screen?: SendingScreen): AppThunk {
       const otherAccount = session !== null && !isCurrentSession(session);
       // The sign-out already told the user; a saved error text would greet the next session.
       const quiet = otherAccount || isSessionEnded(error) || isSessionChanged(error);
-      const errorMessage = quiet ? '' : messageOf(error);
+      const errorMessage = quiet ? '' : loadFailureText(error);
       dispatch({ type: BOOKING_SUBMIT_ERROR, errorMessage });
       if (!quiet && screen && !screen.isShown()) {
         dispatch(addMessage(REQUEST_NOT_SENT_TITLE, errorMessage, 'error'));

@@ -7,6 +7,7 @@ import type { BookingRequestCampsite } from '../../services/schemas/booking';
 import { useNavigateToCampsite } from '../../services/navigation';
 import { DrawBoundary, LoadFailed, Spinner, Teaser, Text, useTheme } from '../../ui';
 import { paramsOf, textParam } from '../../frame/routes/params';
+import { loadFailureText } from '../../state/loadFailure';
 import { bookingStyles } from '../request/bookingStyles';
 
 export const NOT_CONFIRMED_NOTE =
@@ -56,7 +57,7 @@ export function BookingRequestScreen({ route }: StackScreenProps<ParamListBase>)
       })
       .catch((error: unknown) => {
         if (!active) return;
-        const message = error instanceof Error ? error.message : String(error);
+        const message = loadFailureText(error);
         setState({ loading: false, publicFields: null, campsite: null, message });
       });
     return () => {

@@ -11,6 +11,7 @@ import { openPath } from '../../services/navigation';
 import { BottomBar, BottomBarButton, isIconType, LoadFailed, Spinner, useTheme } from '../../ui';
 import { ContentComposer, contentStyle } from '../../ui/content';
 import { paramsOf, textParam } from '../../frame/routes/params';
+import { loadFailureText } from '../../state/loadFailure';
 
 export const NO_CONTENT_MESSAGE = "This booking couldn't be shown, please try again later";
 
@@ -56,7 +57,7 @@ export function BookingScreen({ navigation, route }: StackScreenProps<ParamListB
       })
       .catch((error: unknown) => {
         if (!active) return;
-        const message = error instanceof Error ? error.message : String(error);
+        const message = loadFailureText(error);
         setState((prev) => ({ ...prev, loading: false, message }));
       });
     return () => {

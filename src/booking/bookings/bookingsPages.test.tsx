@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type * as Api from '../../services/api';
 import type * as Navigation from '../../services/navigation';
@@ -276,6 +276,28 @@ describe('the detail pages without a connection', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     },
   );
+
+  // A failure that brings no words of its own still says the page failed, never stands blank
+  // or names "undefined".
+  it.each<[string, string, ComponentType<never>, () => typeof fakes.show, string]>([
+    ['bookings', 'Bookings', BookingsScreen, () => fakes.index, 'bookings-error'],
+    ['booking', 'Booking', BookingScreen, () => fakes.show, 'booking-error'],
+    [
+      'booking request',
+      'BookingRequest',
+      BookingRequestScreen,
+      () => fakes.showRequest,
+      'booking-request-error',
+    ],
+  ])('the %s page without a reason for its failure', async (_l, route, page, fake, failure) => {
+    for (const reason of [new Error(''), undefined]) {
+      fake().mockRejectedValueOnce(reason);
+      await open(route, page, { id: '7' });
+      expect(screen.getByTestId(failure).textContent).toContain(OFFLINE);
+      expect(screen.getByTestId(failure).textContent).not.toMatch(/undefined|^Error/);
+      cleanup();
+    }
+  });
 });
 
 describe('the booking-request page', () => {

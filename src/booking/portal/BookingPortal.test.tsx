@@ -210,6 +210,24 @@ describe('the booking portal', () => {
     expect(names()).toEqual(['Home']);
   });
 
+  it.each([
+    ['"CLOSE"', ['{"type":"CLOSE"}']],
+    [
+      '"SET_BACKSTACK", then "CLOSE"',
+      ['{"type":"SET_BACKSTACK","routeName":"Bookings"}', '{"type":"CLOSE"}'],
+    ],
+  ])(
+    '%s from a page under a screen opened over it leaves the stack as it is',
+    async (_l, messages) => {
+      await openPortal();
+      await act(async () => container?.navigate('Booking'));
+      vi.useFakeTimers();
+      for (const message of messages) post(message);
+      await act(async () => vi.advanceTimersByTimeAsync(REPLACE_DELAY_ANDROID_MS * 2));
+      expect(names()).toEqual(['Home', 'Portal', 'Booking']);
+    },
+  );
+
   it('a route outside the allowed list is never put in its place', async () => {
     await openPortal();
     post('{"type":"SET_BACKSTACK","routeName":"Web","params":{"url":"javascript:alert(1)"}}');

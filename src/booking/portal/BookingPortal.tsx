@@ -176,7 +176,9 @@ export function BookingPortal({
             pending.current = message as Pending;
             break;
           case 'CLOSE':
-            navigation.goBack();
+            // Under a screen opened over it, a page closing itself would vanish from the stack
+            // beneath the camper.
+            if (navigation.isFocused()) navigation.goBack();
             break;
           case 'ADD_BREADCRUMB':
             addBreadcrumb((message as { item: string }).item).catch(() => {});

@@ -8,6 +8,7 @@ import { formatBookingDate } from '../../services/bookingDateText';
 import { fetchAppGatewayToken } from '../../services/gatewayToken';
 import { Button, OpacityTouchable, safeAreaInsets, Text, useTheme } from '../../ui';
 import { firstValue, paramsOf, textParam } from '../../frame/routes/params';
+import { loadFailureText } from '../../state/loadFailure';
 import { BookingPortal, PortalCloseButton } from './BookingPortal';
 import { BookingWebViewPlaceholder } from './BookingWebViewPlaceholder';
 import { createBooking, isBookingDate } from './createBooking';
@@ -138,7 +139,7 @@ export function BookingPortalScreen({ navigation, route }: StackScreenProps<Para
           });
       })
       .catch((error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = loadFailureText(error);
         if (active) setState({ loading: false, errorMessage: message, for: campsiteKey, attempt });
       });
     return () => {

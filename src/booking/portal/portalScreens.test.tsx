@@ -113,19 +113,26 @@ describe('the booking portal screen', () => {
     expect(fakes.create).not.toHaveBeenCalled();
   });
 
-  it('a failed creation covers the placeholder with the reason; "Give it another go" creates again', async () => {
-    fakes.create.mockRejectedValueOnce(
-      new Error("Couldn't connect to Wildora, please try again later"),
-    );
-    await open('BookingPortal', { campsiteId: 5 });
-    expect(screen.getByTestId('booking-placeholder')).toBeTruthy();
-    expect(screen.getByTestId('web-view-error-message').textContent).toBe(
-      "Message: Couldn't connect to Wildora, please try again later",
-    );
-    await act(async () => fireEvent.click(screen.getByTestId('web-view-error-retry')));
-    expect(fakes.create).toHaveBeenCalledTimes(2);
-    expect(latestFakeWebView()?.props.source.uri).toBe(`${SITE}/stay/bookings/ab12/edit`);
-  });
+  // A failure without words of its own still covers the endless placeholder, with the
+  // connection text.
+  it.each([
+    ['its own reason', new Error("Couldn't connect to Wildora, please try again later")],
+    ['an empty reason', new Error('')],
+    ['no error at all', undefined],
+  ])(
+    'a failed creation (%s) covers the placeholder with the reason; "Give it another go" creates again',
+    async (_l, reason) => {
+      fakes.create.mockRejectedValueOnce(reason);
+      await open('BookingPortal', { campsiteId: 5 });
+      expect(screen.getByTestId('booking-placeholder')).toBeTruthy();
+      expect(screen.getByTestId('web-view-error-message').textContent).toBe(
+        "Message: Couldn't connect to Wildora, please try again later",
+      );
+      await act(async () => fireEvent.click(screen.getByTestId('web-view-error-retry')));
+      expect(fakes.create).toHaveBeenCalledTimes(2);
+      expect(latestFakeWebView()?.props.source.uri).toBe(`${SITE}/stay/bookings/ab12/edit`);
+    },
+  );
 
   it('while the booking is being made the close button is there, and leaving drops the late answer', async () => {
     const answer = deferred<{ key: string }>();
