@@ -43,7 +43,7 @@ export const FEEDBACK_NOT_SENT_TITLE = 'Your suggestion was not sent';
 const PLACEHOLDER_OPTION = { label: 'Select an option', value: '' as const, key: '-' };
 const FOCUS_DELAY_MS = 100;
 // The theme's grey-light is all but the dark background itself: hints must be read.
-const placeholderColor = theme.isDarkMode ? '#999' : undefined;
+const placeholderColor = theme.isDarkMode ? theme.fadedLight : undefined;
 const NO_FEATURES: Feature[] = [];
 const TEXT_TYPES: readonly FeedbackType[] = ['price', 'other'];
 

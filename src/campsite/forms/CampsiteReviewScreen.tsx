@@ -164,7 +164,7 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
               multiline
               textAlignVertical="top"
               placeholder="Share your story..."
-              placeholderTextColor={theme.isDarkMode ? '#999' : undefined}
+              placeholderTextColor={theme.isDarkMode ? theme.fadedLight : undefined}
               defaultValue={startBody}
               onChangeText={(text) => dispatch(changeBody(text))}
             />
