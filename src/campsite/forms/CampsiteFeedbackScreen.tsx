@@ -170,20 +170,23 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
       const fields = buildFeedbackRequest(campsite.id, suggestion);
       await sendFeedback(campsite.id, { ...fields });
       outcome.sent();
-      dispatch(
-        addMessage(
-          'Feedback sent',
-          `Your feedback about ${campsite.name || 'this campsite'} has been sent to Wildora`,
-          'success',
-        ),
-      );
+      // Told only while the account that sent it is signed in: the next one's bar is not its.
+      if (outcome.isCurrent()) {
+        dispatch(
+          addMessage(
+            'Feedback sent',
+            `Your feedback about ${campsite.name || 'this campsite'} has been sent to Wildora`,
+            'success',
+          ),
+        );
+      }
       if (navigation.isFocused()) navigation.goBack();
     } catch (error) {
       if (isQuietFailure(error)) return;
       outcome.failed(suggestionDraft(suggestion));
       setErrorText(failureText(error));
       // Backed out of meanwhile, the form is gone with its error box: say it where it shows.
-      if (!navigation.isFocused()) {
+      if (!navigation.isFocused() && outcome.isCurrent()) {
         dispatch(addMessage(FEEDBACK_NOT_SENT_TITLE, failureText(error), 'error'));
       }
     } finally {
