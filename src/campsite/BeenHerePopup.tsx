@@ -49,7 +49,6 @@ export function BeenHerePopup({
               label: 'YES',
               preferred: true,
               onPress: () => {
-                if (step !== 'confirm') return;
                 void dispatch(markCampsiteVisited(campsite.id));
                 setStep('complete');
               },

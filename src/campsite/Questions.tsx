@@ -5,6 +5,7 @@ import { campsiteQuestion, campsiteQuestionAnswer } from '../services/api';
 import type { CampsiteQuestion, CampsiteQuestionAnswer, Id } from '../services/api/types';
 import { isSessionEnded } from '../services/request';
 import { addMessage } from '../state/messageBar';
+import { sessionGuard } from '../state/sessionGuard';
 import type { AppDispatch } from '../state/types';
 import { AvatarImage, formatRelativeTime, PlainText as PlatformText, Text, theme } from '../ui';
 import { SectionBoundary } from './SectionBoundary';
@@ -56,6 +57,9 @@ function byline(name: string, isoDate: string): string {
   return when ? `${name} (${when})` : name;
 }
 
+/** The account a post went out under. */
+type Post = ReturnType<typeof sessionGuard>;
+
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
@@ -80,28 +84,33 @@ export function Questions({ questions, id, onInputFocus, onListOutdated }: Quest
 
   if (!Array.isArray(list)) return null;
 
-  const fail = (title: string, error: unknown) => {
-    if (isSessionEnded(error)) return;
-    dispatch(addMessage(title, failureText(error), 'warn'));
+  // A post that answers after its account signed out is told to nobody: the bar is the next one's.
+  const say = (post: Post, title: string, message: string, kind: 'success' | 'warn') => {
+    if (post.isCurrent()) dispatch(addMessage(title, message, kind));
   };
 
-  const startPost = (text: string): boolean => {
-    if (text === '' || posting.current) return false;
+  const fail = (post: Post, title: string, error: unknown) => {
+    if (!isSessionEnded(error)) say(post, title, failureText(error), 'warn');
+  };
+
+  const startPost = (text: string): Post | null => {
+    if (text === '' || posting.current) return null;
     posting.current = true;
     setIsLoading(true);
-    return true;
+    return sessionGuard();
   };
 
   const onSubmitAnswer = async (questionId: Id, text: string, form: SingleInputForm) => {
-    if (!startPost(text)) return;
+    const post = startPost(text);
+    if (!post) return;
     try {
       const answer = await campsiteQuestionAnswer.store(questionId, text);
       if (answer) setList((prev) => withAnswer(prev ?? [], questionId, answer));
       else onListOutdated?.();
       form.clearInput();
-      dispatch(addMessage('Your answer was submitted', RESPONDS, 'success'));
+      say(post, 'Your answer was submitted', RESPONDS, 'success');
     } catch (error) {
-      fail('Your answer was not submitted', error);
+      fail(post, 'Your answer was not submitted', error);
     } finally {
       posting.current = false;
       setIsLoading(false);
@@ -109,15 +118,16 @@ export function Questions({ questions, id, onInputFocus, onListOutdated }: Quest
   };
 
   const onSubmitQuestion = async (text: string, form: SingleInputForm) => {
-    if (!startPost(text)) return;
+    const post = startPost(text);
+    if (!post) return;
     try {
       const question = await campsiteQuestion.store(id, text);
       form.clearInput();
       if (question) setList((prev) => withQuestion(prev ?? [], question));
       else onListOutdated?.();
-      dispatch(addMessage('Your question was submitted', RESPONDS, 'success'));
+      say(post, 'Your question was submitted', RESPONDS, 'success');
     } catch (error) {
-      fail('Your question was not submitted', error);
+      fail(post, 'Your question was not submitted', error);
     } finally {
       posting.current = false;
       setIsLoading(false);

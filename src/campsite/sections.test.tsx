@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMap } from '../platform/map/fake';
+import { clearAuthToken } from '../services/authToken';
 import { ResponseError, SessionEndedError } from '../services/request';
 import { deferred } from '../testing/deferred';
 import { createTestStore, renderInStack } from './testing/harness';
@@ -415,6 +416,35 @@ describe('Questions', () => {
       fireEvent.change(input, { target: { value: 'And cats?' } });
       fireEvent.keyDown(input, { key: 'Enter' });
       expect(post).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['a question', 'goes through', 'campsite-question-form-input', storeQuestion, question(7)],
+    ['a question', 'fails', 'campsite-question-form-input', storeQuestion, null],
+    [
+      'an answer',
+      'goes through',
+      'campsite-answer-form-1-input',
+      storeAnswer,
+      { id: 50, text: 'Yes', created_at: '2026-12-30T10:00:00Z', user: { display_name: 'Kim' } },
+    ],
+    ['an answer', 'fails', 'campsite-answer-form-1-input', storeAnswer, null],
+  ])(
+    '%s posted before its account signed out tells the next one nothing when it %s',
+    async (_name, _end, box, post, answer) => {
+      const slow = deferred<unknown>();
+      post.mockReturnValue(slow.promise);
+      const { testStore } = withStore(<Questions id={3} questions={[question(1)]} />);
+      fireEvent.change(screen.getByTestId(box), { target: { value: 'Dogs?' } });
+      fireEvent.keyDown(screen.getByTestId(box), { key: 'Enter' });
+      expect(post).toHaveBeenCalledTimes(1);
+      await act(() => clearAuthToken());
+      await act(async () => {
+        if (answer) slow.resolve(answer);
+        else slow.reject(new Error('No reception'));
+      });
+      expect(testStore.getState().messageBar.messages).toEqual([]);
     },
   );
 

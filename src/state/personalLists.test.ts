@@ -14,6 +14,7 @@ vi.mock('../services/api', () => api);
 const { bugsnag } = await import('../services/bugsnag');
 const { SessionEndedError } = await import('../services/request');
 const visited = await import('./visited');
+const { clearAuthToken } = await import('../services/authToken');
 const messages = await import('./messages');
 const bookings = await import('./bookings');
 
@@ -137,6 +138,24 @@ describe('visited and drafts', () => {
       { type: 'FETCH_VISITED_SUCCESS', items: [{ campsite: { id: 3 }, created_at: 'today' }] },
     ]);
   });
+
+  it.each([
+    ['goes through', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('down'))],
+  ])(
+    'a visit marked before its account signed out does nothing more when it %s',
+    async (_label, end) => {
+      api.markCampsiteVisited.mockImplementation(async () => {
+        await clearAuthToken();
+        return end();
+      });
+      api.fetchVisited.mockClear();
+      const { actions, dispatch } = recorder();
+      await dispatch(visited.markCampsiteVisited(3));
+      expect(actions).toEqual([]);
+      expect(api.fetchVisited).not.toHaveBeenCalled();
+    },
+  );
 
   it('drafts are kept per thread; sending clears only that one', () => {
     let state = messages.reducer(undefined, messages.changeMessageText(1, 'Hello'));

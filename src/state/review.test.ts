@@ -7,6 +7,7 @@ import {
   ReviewAction,
   setReviewCampsite,
 } from './review';
+import { keepFormDraft } from './formDrafts';
 import type { ReviewState } from './review';
 import { restoreSavedSlice } from './savedSlices';
 
@@ -112,6 +113,26 @@ describe('drafts of several campsites', () => {
     );
     expect(state.drafts).toEqual({});
     expect(state).toMatchObject({ body: 'Mine now', lastReviewCampsiteId: 1, lastReviewId: 5 });
+  });
+
+  it('a review of another campsite keeps the messages and suggestions that did not go', () => {
+    const suggestion = {
+      type: 'other' as const,
+      message: 'The gate is locked after dark',
+      address: '',
+      pin: null,
+      featureIds: [],
+    };
+    const state = play(
+      setReviewCampsite(camp(1)),
+      keepFormDraft('message', 1, { message: 'Any spots this Saturday?' }),
+      keepFormDraft('feedback', 3, suggestion),
+      setReviewCampsite(camp(2)),
+    );
+    expect(state.formDrafts).toEqual({
+      message: { '1': { message: 'Any spots this Saturday?' } },
+      feedback: { '3': suggestion },
+    });
   });
 
   it('editing a review of another campsite keeps the draft in hand', () => {

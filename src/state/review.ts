@@ -132,6 +132,8 @@ function turnTo(state: ReviewState, campsite: ReviewCampsite): ReviewState {
     lastReviewDate: state.lastReviewDate,
     lastReviewId: state.lastReviewId,
     lastReviewCampsiteId: state.lastReviewCampsiteId,
+    // The messages and suggestions that did not go are not the review's to forget.
+    formDrafts: state.formDrafts,
     campsite,
     body: kept?.body ?? '',
     rating: kept?.rating ?? 0,

@@ -62,17 +62,20 @@ export const VISIT_NOT_SAVED_TITLE = 'Your visit was not saved';
 
 export function markCampsiteVisited(campsiteId: number | string) {
   return async (dispatch: AppDispatch): Promise<void> => {
+    const session = sessionGuard();
     try {
       await apiMarkCampsiteVisited(campsiteId);
     } catch (error) {
       // The popup thanks the camper at once; a visit the server did not take must be told, so
       // they can mark it again. The list is fetched again all the same: it shows what it holds.
       console.warn('Marking visited failed', error);
-      if (!isSessionEnded(error) && !isSessionChanged(error)) {
+      if (session.isCurrent() && !isSessionEnded(error) && !isSessionChanged(error)) {
         const text = error instanceof Error && error.message ? error.message : 'Please try again.';
         dispatch(addMessage(VISIT_NOT_SAVED_TITLE, text, 'error'));
       }
     }
+    // Its account has signed out: neither the bar nor the list is that account's any more.
+    if (!session.isCurrent()) return;
     await dispatch(getVisitedCampsites());
   };
 }

@@ -43,7 +43,7 @@ export const FEEDBACK_NOT_SENT_TITLE = 'Your suggestion was not sent';
 const PLACEHOLDER_OPTION = { label: 'Select an option', value: '' as const, key: '-' };
 const FOCUS_DELAY_MS = 100;
 // The theme's grey-light is all but the dark background itself: hints must be read.
-const placeholderColor = theme.isDarkMode ? '#999' : undefined;
+const placeholderColor = theme.isDarkMode ? theme.fadedLight : undefined;
 const NO_FEATURES: Feature[] = [];
 const TEXT_TYPES: readonly FeedbackType[] = ['price', 'other'];
 
@@ -170,20 +170,23 @@ export function CampsiteFeedbackScreen({ route }: CampsiteFeedbackScreenProps) {
       const fields = buildFeedbackRequest(campsite.id, suggestion);
       await sendFeedback(campsite.id, { ...fields });
       outcome.sent();
-      dispatch(
-        addMessage(
-          'Feedback sent',
-          `Your feedback about ${campsite.name || 'this campsite'} has been sent to Wildora`,
-          'success',
-        ),
-      );
+      // Told only while the account that sent it is signed in: the next one's bar is not its.
+      if (outcome.isCurrent()) {
+        dispatch(
+          addMessage(
+            'Feedback sent',
+            `Your feedback about ${campsite.name || 'this campsite'} has been sent to Wildora`,
+            'success',
+          ),
+        );
+      }
       if (navigation.isFocused()) navigation.goBack();
     } catch (error) {
       if (isQuietFailure(error)) return;
       outcome.failed(suggestionDraft(suggestion));
       setErrorText(failureText(error));
       // Backed out of meanwhile, the form is gone with its error box: say it where it shows.
-      if (!navigation.isFocused()) {
+      if (!navigation.isFocused() && outcome.isCurrent()) {
         dispatch(addMessage(FEEDBACK_NOT_SENT_TITLE, failureText(error), 'error'));
       }
     } finally {

@@ -11,6 +11,7 @@ import { addMessage } from '../../state/messageBar';
 import { setPhotoCampsite, setPhotoReviewId } from '../../state/photo';
 import { changeBody, changeRating, ReviewAction } from '../../state/review';
 import type { ReviewCampsite } from '../../state/review';
+import { sessionGuard } from '../../state/sessionGuard';
 import type { AppDispatch, RootState } from '../../state/types';
 import { FormMessage } from '../../ui/FormMessage';
 import { ModalDialogScreen } from '../../ui/ModalDialogScreen';
@@ -81,12 +82,22 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
     if (sending.current) return;
     sending.current = true;
     const { body, rating: stars, campsite: target } = store.getState().review;
+    const session = sessionGuard();
     dispatch({ type: ReviewAction.REVIEW_SUBMIT_BEGIN });
     try {
       if (!target || target.id === undefined || target.id === null || target.id === '') {
         throw new Error(NO_CAMPSITE_MESSAGE);
       }
       const reviewId = await addReview(target.id as number | string, body, stars);
+      if (!session.isCurrent()) {
+        // Its account has signed out: the next one's draft, photo step and bar are not the post's.
+        dispatch({
+          type: ReviewAction.REVIEW_SUBMIT_ERROR,
+          campsiteId: target.id,
+          errorMessage: '',
+        });
+        return;
+      }
       dispatch({
         type: ReviewAction.REVIEW_SUBMIT_SUCCESS,
         campsiteId: target.id,
@@ -97,7 +108,7 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
         dispatch(addMessage(REVIEW_POSTED_TITLE, REVIEW_POSTED_MESSAGE, 'success'));
       }
     } catch (error) {
-      const quiet = isQuietFailure(error);
+      const quiet = isQuietFailure(error) || !session.isCurrent();
       dispatch({
         type: ReviewAction.REVIEW_SUBMIT_ERROR,
         campsiteId: target?.id,
@@ -164,7 +175,7 @@ export function CampsiteReviewScreen({ route }: CampsiteReviewScreenProps) {
               multiline
               textAlignVertical="top"
               placeholder="Share your story..."
-              placeholderTextColor={theme.isDarkMode ? '#999' : undefined}
+              placeholderTextColor={theme.isDarkMode ? theme.fadedLight : undefined}
               defaultValue={startBody}
               onChangeText={(text) => dispatch(changeBody(text))}
             />

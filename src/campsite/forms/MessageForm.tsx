@@ -41,7 +41,7 @@ export function MessageForm({
         textAlignVertical="top"
         placeholder="eg Do you have any spots available this Saturday?"
         // The theme's grey-light is all but the dark background itself: the hint must be read.
-        placeholderTextColor={theme.isDarkMode ? '#999' : undefined}
+        placeholderTextColor={theme.isDarkMode ? theme.fadedLight : undefined}
         value={record.message}
         onChangeText={(message) => setRecord({ message })}
       />

@@ -62,14 +62,14 @@ export function MessageWizard({ campsite, onDismiss, onComplete }: MessageWizard
       await sendCampsiteMessage(campsite.id, letter);
       outcome.sent();
       setStep('complete');
-      if (!navigation.isFocused()) {
+      if (!navigation.isFocused() && outcome.isCurrent()) {
         dispatch(addMessage('Message sent', MESSAGE_SENT_TEXT, 'success'));
       }
     } catch (error) {
       if (isQuietFailure(error)) return;
       outcome.failed(letterDraft(letter));
       setErrorText(failureText(error));
-      if (!navigation.isFocused()) {
+      if (!navigation.isFocused() && outcome.isCurrent()) {
         dispatch(addMessage(MESSAGE_NOT_SENT_TITLE, failureText(error), 'error'));
       }
     } finally {

@@ -660,6 +660,17 @@ describe('a form the camper left while its request ran', () => {
       },
       press: () => fireEvent.click(action('feedback-form', 'SUBMIT UPDATE')!),
     },
+    message: {
+      open: (request: Promise<unknown>) => {
+        vi.mocked(sendCampsiteMessage).mockReturnValue(request as Promise<void>);
+        const form = renderForm('CampsiteMessage', formCampsite(), createFormStore());
+        fireEvent.change(screen.getByTestId('message-form-text'), {
+          target: { value: 'Any spots this Saturday?' },
+        });
+        return form;
+      },
+      press: () => fireEvent.click(action('message-wizard', 'SEND MESSAGE  ')!),
+    },
   };
 
   async function leaveWhileSending(kind: keyof typeof forms) {
@@ -751,6 +762,34 @@ describe('a form the camper left while its request ran', () => {
       messageType: 'error',
     });
   });
+
+  it.each(
+    (Object.keys(forms) as (keyof typeof forms)[]).flatMap((kind) =>
+      (['goes through', 'fails'] as const).map((end) => [kind, end] as const),
+    ),
+  )(
+    'the %s form left before its account signed out tells the next one nothing when it %s',
+    async (kind, end) => {
+      const { form, request } = await leaveWhileSending(kind);
+      await act(async () => {
+        form.store.dispatch({ type: LOG_OUT });
+        await clearAuthToken();
+      });
+      await act(async () => {
+        if (end === 'fails') request.reject(new Error('No reception'));
+        else request.resolve(kind === 'review' ? 91 : undefined);
+      });
+      expect(form.store.getState().messageBar.messages).toEqual([]);
+      expect(form.store.getState().review).toMatchObject({
+        isLoading: false,
+        errorMessage: '',
+        lastReviewDate: null,
+        lastReviewId: null,
+        lastReviewCampsiteId: null,
+      });
+      expect(form.store.getState().photo).toMatchObject({ isLoading: false, reviewId: null });
+    },
+  );
 
   it('an upload left for another campsite’s photo form sends its own photos and leaves that form alone', async () => {
     const store = createFormStore();

@@ -12,7 +12,12 @@ export interface KeptDraft<F extends DraftForm> {
   /** The camper's edit; null when the form holds nothing of theirs any more. */
   follow(draft: DraftOf<F> | null): void;
   /** Taken as a send starts; its outcome is the account's it started in, or nobody's. */
-  send(): { failed(draft: DraftOf<F> | null): void; sent(): void };
+  send(): {
+    failed(draft: DraftOf<F> | null): void;
+    sent(): void;
+    /** Whether the account the send started in is still signed in: only then is it told. */
+    isCurrent(): boolean;
+  };
 }
 
 /**
@@ -58,6 +63,7 @@ export function useKeptDraft<F extends DraftForm>(
             isKeeping.current = false;
             dispatch(dropFormDraft(form, id as Id));
           },
+          isCurrent: session.isCurrent,
         };
       },
     };
