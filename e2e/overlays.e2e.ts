@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type * as rootModule from '../src/frame/rootModule';
 import type * as sheetModule from '../src/state/bottomSheet';
 import type * as overlaysModule from '../src/frame/overlays/notifyUser';
@@ -19,6 +19,24 @@ async function signInAndOpenHome(page: Page): Promise<void> {
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} mode`, () => {
     test.use({ colorScheme, viewport: { width: 412, height: 915 } });
+
+    test('a drawer whose notifications could not load says so, and "Try again" loads them', async ({
+      page,
+    }) => {
+      const refuse = (route: Route) => route.abort('internetdisconnected');
+      await page.route(/\/mobile-api\/notifications(\?|$)/, refuse);
+      await signInAndOpenHome(page);
+      await page.getByTestId('user-button').first().click();
+      const panel = page.getByTestId('drawer-panel');
+      await expect(panel.getByTestId('notifications-failed')).toBeVisible();
+      await expect(panel.getByTestId('notifications-empty')).toHaveCount(0);
+      await shot(page, `drawer-notifications-failed-${colorScheme}`);
+
+      await page.unroute(/\/mobile-api\/notifications(\?|$)/, refuse);
+      await panel.getByTestId('notifications-failed-retry').click();
+      await expect(panel.getByText('Your photos were approved')).toBeVisible();
+      await expect(panel.getByTestId('notifications-failed')).toHaveCount(0);
+    });
 
     test('the account drawer shows the notifications of the local back end', async ({ page }) => {
       const errors: string[] = [];

@@ -21,6 +21,7 @@ const {
   markNotificationRead,
   NOTIFICATIONS_FETCH_BEGIN,
   NOTIFICATIONS_FETCH_COMPLETE,
+  NOTIFICATIONS_FETCH_ERROR,
   NOTIFICATIONS_FETCH_SUCCESS,
   NOTIFICATIONS_MARK_AS_READ,
   NOTIFICATIONS_UPDATE_NEW_COUNT,
@@ -57,6 +58,7 @@ describe('notifications reducer', () => {
     newCount: 3,
     items: [note(1), note(2, '2024-02-02T00:00:00Z')],
     isLoading: false,
+    errorMessage: '',
   };
 
   it.each([
@@ -128,15 +130,20 @@ describe('notifications operations', () => {
   });
 
   // An answer the client could not read reaches the slice as a failure like this one.
-  it('a list fetch that is rejected dispatches begin and complete only', async () => {
+  it('a list fetch that is rejected keeps its failure for the list, then completes', async () => {
     quiet();
     api.index.mockRejectedValue(new Error('offline'));
     const { actions, dispatch } = recorder();
     await updateNotifications()(dispatch);
-    expect(actions.map((a) => a.type)).toEqual([
-      NOTIFICATIONS_FETCH_BEGIN,
-      NOTIFICATIONS_FETCH_COMPLETE,
+    expect(actions).toEqual([
+      { type: NOTIFICATIONS_FETCH_BEGIN },
+      { type: NOTIFICATIONS_FETCH_ERROR, message: 'offline' },
+      { type: NOTIFICATIONS_FETCH_COMPLETE },
     ]);
+    // The next answer clears it.
+    const failed = reducer(undefined, actions[1]);
+    expect(failed.errorMessage).toBe('offline');
+    expect(reducer(failed, { type: NOTIFICATIONS_FETCH_SUCCESS, items: [] }).errorMessage).toBe('');
     expect(console.log).toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalled();
   });

@@ -3,6 +3,8 @@ import { notifications as notificationsApi } from '../services/api';
 import type { AppNotification } from '../services/api';
 import { bool, count, list, v } from '../services/schemas/base';
 import { AppNotification as AppNotificationSchema } from '../services/schemas/frame';
+import { notRestored } from '../services/schemas/personal';
+import { loadFailureText } from './loadFailure';
 import { registerSavedShape } from './savedSlices';
 import { sessionGuard } from './sessionGuard';
 import type { AppDispatch } from './types';
@@ -16,11 +18,14 @@ export interface NotificationsState {
   isLoading: boolean;
   /** When all were last marked seen here; only notifications created later are in `newCount`. */
   lastSeenAt?: string | null;
+  /** Why the last list fetch failed; '' once one has loaded. A failure is not "none". */
+  errorMessage: string;
 }
 
 export const NOTIFICATIONS_FETCH_BEGIN = '@notifications/NOTIFICATIONS_FETCH_BEGIN';
 export const NOTIFICATIONS_FETCH_SUCCESS = '@notifications/NOTIFICATIONS_FETCH_SUCCESS';
 export const NOTIFICATIONS_FETCH_COMPLETE = '@notifications/NOTIFICATIONS_FETCH_COMPLETE';
+export const NOTIFICATIONS_FETCH_ERROR = '@notifications/NOTIFICATIONS_FETCH_ERROR';
 export const NOTIFICATIONS_UPDATE_NEW_COUNT = '@notifications/NOTIFICATIONS_UPDATE_NEW_COUNT';
 export const NOTIFICATIONS_MARK_AS_READ = '@notifications/NOTIFICATIONS_MARK_AS_READ';
 
@@ -28,6 +33,7 @@ export type NotificationsAction =
   | { type: typeof NOTIFICATIONS_FETCH_BEGIN }
   | { type: typeof NOTIFICATIONS_FETCH_SUCCESS; items: AppNotification[] }
   | { type: typeof NOTIFICATIONS_FETCH_COMPLETE }
+  | { type: typeof NOTIFICATIONS_FETCH_ERROR; message: string }
   | { type: typeof NOTIFICATIONS_UPDATE_NEW_COUNT; count: number; seenAt?: string }
   | {
       type: typeof NOTIFICATIONS_MARK_AS_READ;
@@ -41,6 +47,7 @@ const initialState: NotificationsState = {
   items: [],
   isLoading: false,
   lastSeenAt: null,
+  errorMessage: '',
 };
 
 registerSavedShape('notifications', {
@@ -48,6 +55,8 @@ registerSavedShape('notifications', {
   items: list(AppNotificationSchema),
   isLoading: bool,
   lastSeenAt: v.nullable(v.string()),
+  // A failure belongs to the run that met it.
+  errorMessage: notRestored(() => ''),
 });
 
 function sameId(a: AppNotification['id'], b: AppNotification['id']): boolean {
@@ -71,9 +80,11 @@ export function reducer(
     case NOTIFICATIONS_FETCH_BEGIN:
       return { ...state, isLoading: true };
     case NOTIFICATIONS_FETCH_SUCCESS:
-      return { ...state, items: a.items };
+      return { ...state, items: a.items, errorMessage: '' };
     case NOTIFICATIONS_FETCH_COMPLETE:
       return { ...state, isLoading: false };
+    case NOTIFICATIONS_FETCH_ERROR:
+      return { ...state, errorMessage: a.message };
     case NOTIFICATIONS_UPDATE_NEW_COUNT:
       return a.seenAt
         ? { ...state, newCount: a.count, lastSeenAt: a.seenAt }
@@ -116,6 +127,9 @@ export function updateNotifications() {
       dispatch({ type: NOTIFICATIONS_FETCH_SUCCESS, items });
     } catch (error) {
       logFailure('Loading notifications failed', error);
+      if (run === listRun && session.isCurrent()) {
+        dispatch({ type: NOTIFICATIONS_FETCH_ERROR, message: loadFailureText(error) });
+      }
     } finally {
       if (run === listRun) dispatch({ type: NOTIFICATIONS_FETCH_COMPLETE });
     }

@@ -31,7 +31,7 @@ vi.mock('../../services/api', async (original) => ({
 }));
 
 const { openDrawerMenu, reducer: drawerMenu } = await import('../../state/drawerMenu');
-const { reducer: notifications } = await import('../../state/notifications');
+const { reducer: notifications, updateNotifications } = await import('../../state/notifications');
 const { reducer: recents } = await import('../../state/recents');
 const { reducer: swag } = await import('../../state/swag');
 const { reducer: user } = await import('../../state/user');
@@ -268,6 +268,22 @@ describe('the account drawer', () => {
     fireEvent.click(screen.getByLabelText('Refresh'));
     await advance(0);
     expect(api.notifications.index).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a first fetch failed, with "Try again", instead of "No recent notifications."', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    api.notifications.index.mockRejectedValueOnce(new Error("Couldn't connect"));
+    const { open, store } = setup();
+    open();
+    await act(async () => {
+      await store.dispatch(updateNotifications());
+    });
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    expect(screen.getByTestId('notifications-failed').textContent).toContain("Couldn't connect");
+    fireEvent.click(screen.getByTestId('notifications-failed-retry'));
+    await advance(0);
+    expect(screen.queryByTestId('notifications-failed')).toBeNull();
+    expect(screen.getByTestId('notifications-empty')).toBeTruthy();
   });
 
   it('a pressed notification is marked read, opens its link and closes the drawer', async () => {

@@ -9,7 +9,15 @@ import { closeDrawerMenu } from '../../state/drawerMenu';
 import { markNotificationRead, updateNotifications } from '../../state/notifications';
 import type { AppNotification } from '../../state/notifications';
 import type { AppDispatch, RootState } from '../../state/types';
-import { DrawBoundary, Icon, OpacityTouchable, RefreshHeader, Text, theme } from '../../ui';
+import {
+  DrawBoundary,
+  Icon,
+  LoadFailed,
+  OpacityTouchable,
+  RefreshHeader,
+  Text,
+  theme,
+} from '../../ui';
 import { formatRelativeTime } from '../../ui/dates';
 
 export const NO_NOTIFICATIONS_TEXT = 'No recent notifications.';
@@ -19,6 +27,7 @@ const UNREAD_TINT = theme.isDarkMode ? theme.offBackground : '#fff7f7';
 
 const selectItems = (state: RootState) => state.notifications.items;
 const selectIsLoading = (state: RootState) => state.notifications.isLoading;
+const selectError = (state: RootState) => state.notifications.errorMessage;
 
 function NotificationRow({ item }: { item: AppNotification }) {
   const dispatch = useDispatch<AppDispatch>();
@@ -55,15 +64,17 @@ function NotificationSection() {
   const dispatch = useDispatch<AppDispatch>();
   const items = useSelector(selectItems);
   const isLoading = useSelector(selectIsLoading);
+  const errorMessage = useSelector(selectError);
+  const refresh = () => {
+    void dispatch(updateNotifications());
+  };
   return (
     <>
       <RefreshHeader
         title="Notifications"
         isRefreshing={isLoading}
         enableRefresh
-        onPressRefresh={() => {
-          void dispatch(updateNotifications());
-        }}
+        onPressRefresh={refresh}
       />
       {items.length > 0 ? (
         items.map((item) => (
@@ -72,6 +83,9 @@ function NotificationSection() {
             <NotificationRow item={item} />
           </DrawBoundary>
         ))
+      ) : errorMessage ? (
+        // Nothing held and the fetch failed: that is not "no notifications".
+        <LoadFailed testID="notifications-failed" message={errorMessage} onRetry={refresh} />
       ) : (
         <Text style={theme.styleGuide.body} testID="notifications-empty">
           {NO_NOTIFICATIONS_TEXT}
