@@ -371,6 +371,45 @@ describe('a folder form whose save ends after it closed', () => {
     ]);
   });
 
+  it.each([
+    ['created', false],
+    ['changed', true],
+  ])(
+    'a folder %s by an account that signed out meanwhile stays out of the next account',
+    async (_what, editing) => {
+      await signInAs('demo');
+      const collection = editing ? demoFolders()[0] : undefined;
+      // The post reaches the server with the demo token; only its answer is held.
+      const gate = deferred<void>();
+      for (const call of ['store', 'update'] as const) {
+        const real = apiClient.campsiteBookmarkCollections[call] as (
+          ...args: unknown[]
+        ) => Promise<unknown>;
+        vi.spyOn(apiClient.campsiteBookmarkCollections, call).mockImplementationOnce(
+          async (...args: unknown[]) => {
+            const answer = await real(...args);
+            await gate.promise;
+            return answer as never;
+          },
+        );
+      }
+      const index = vi.spyOn(apiClient.campsiteBookmarkCollections, 'index');
+      const { store, openForm } = setup();
+      openForm(collection);
+      fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Alpha' } });
+      fireEvent.click(screen.getByTestId('swag-collection-save'));
+      await signInAs('other');
+      act(() => {
+        store.dispatch(closeSheet());
+      });
+      await act(async () => gate.resolve());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(store.getState().swag.collections).toEqual([]);
+      expect(index).not.toHaveBeenCalled();
+      expect(store.getState().messageBar.messages).toEqual([]);
+    },
+  );
+
   it("a guest's refusal goes once another account has signed in", async () => {
     await signInAs('guest');
     const { store, openForm } = setup();
