@@ -79,6 +79,22 @@ describe('the add-favourite sheet', () => {
     expect(screen.getByTestId('add-swag-new-folder').textContent).toContain('NEW FOLDER');
   });
 
+  it('says a failed folder load failed, not that there are no folders; "Try again" lists them', async () => {
+    await signInAs('demo');
+    const [folder] = demoFolders();
+    vi.spyOn(apiClient.campsiteBookmarkCollections, 'index').mockRejectedValueOnce(
+      new Error("Couldn't connect to Wildora, please try again later"),
+    );
+    setup().openAddSheet(33);
+    await waitFor(() =>
+      expect(screen.getByTestId('add-swag-failed').textContent).toContain("Couldn't connect"),
+    );
+    expect(screen.queryAllByTestId(/^add-swag-folder-/)).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('add-swag-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId(`${rowOf(folder.id)}-add`)).toBeTruthy());
+    expect(screen.queryByTestId('add-swag-failed')).toBeNull();
+  });
+
   it('ticks both folders of a campsite filed twice; a press removes only that favourite', async () => {
     await signInAs('demo');
     const [first, second] = demoFolders();
