@@ -218,6 +218,21 @@ describe('a sign-up from the sign-up modal while the home screen loads', () => {
     await second;
     expect(store.getState().home).toMatchObject({ isLoading: false, title: 'New' });
   });
+
+  it('an older home load answering after a newer one leaves the newer page', async () => {
+    const store = createStore();
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    vi.mocked(request).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = store.dispatch(home.loadHome());
+    store.dispatch(home.setLocation('state', 'NSW'));
+    const second = store.dispatch(home.loadHome());
+    newer.resolve({ title: 'Camping in NSW', blocks: [] });
+    await second;
+    older.resolve({ title: 'Camping in Australia', blocks: [] });
+    await first;
+    expect(store.getState().home).toMatchObject({ isLoading: false, title: 'Camping in NSW' });
+  });
 });
 
 describe('home page', () => {

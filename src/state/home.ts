@@ -162,7 +162,8 @@ export async function fetchHomeLocations(): Promise<HomeLocationList> {
   return decodeAnswer('home locations', HomeLocationListSchema, answer);
 }
 
-// The spinner belongs to the load that started last; an older one ending must not stop it.
+// The page and the spinner belong to the load that started last: an older one (of the location
+// chosen before, say) ending must neither stop it nor put its page back.
 let latestHomeLoad = 0;
 
 export function loadHome(): AppThunk {
@@ -176,7 +177,7 @@ export function loadHome(): AppThunk {
       const page = await fetchHome(locationType ?? 'country', locationId ?? 'all');
       // The previous account's home page must not fill the slice, but its spinner still ends: a
       // sign-in from the sign-up modal changes the account without resetting anything.
-      if (session.isCurrent()) {
+      if (session.isCurrent() && load === latestHomeLoad) {
         dispatch({
           type: FETCH_SUCCESS,
           title: page.title,

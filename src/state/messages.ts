@@ -133,18 +133,25 @@ export function sendMessage(messageThreadId: number | string): AppThunk<Promise<
   };
 }
 
+// Opening the list and pulling it each fetch it: only the newest fetch is taken.
+let latestFetch = 0;
+
 export function getMessages() {
   return async (dispatch: AppDispatch): Promise<void> => {
     const session = sessionGuard();
+    const fetchNumber = ++latestFetch;
+    const isNewest = () => fetchNumber === latestFetch;
     dispatch({ type: 'FETCH_MESSAGES' });
     try {
       const { items } = await messagesApi.index();
+      if (!isNewest()) return;
       if (!session.isCurrent()) {
         dispatch({ type: 'FETCH_MESSAGES_ERROR' });
         return;
       }
       dispatch({ type: 'FETCH_MESSAGES_SUCCESS', items });
     } catch (error) {
+      if (!isNewest()) return;
       // After a sign-out the list belongs to nobody: no failure to show there.
       const quiet = isSessionEnded(error) || !session.isCurrent();
       dispatch({ type: 'FETCH_MESSAGES_ERROR', errorMessage: quiet ? '' : loadFailureText(error) });

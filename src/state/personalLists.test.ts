@@ -1,6 +1,9 @@
 // The visited, messages and bookings slices share one list pattern: a fetch action sets the
 // loading flag, success replaces the list, error keeps it.
 import type { AnyAction } from 'redux';
+import type { Mock } from 'vitest';
+import { holdCalls } from '../testing/heldCalls';
+import type { HeldCall } from '../testing/heldCalls';
 import type { AppDispatch } from './types';
 
 const api = vi.hoisted(() => ({
@@ -91,6 +94,26 @@ describe.each(slices)(
       const { actions, dispatch } = recorder();
       await dispatch(run());
       expect(actions).toEqual([{ type: begin }, { type: success, items: [{ id: 2 }] }]);
+    });
+
+    it.each([
+      ['an answer', (held: HeldCall<unknown[], unknown>) => held.resolve({ items: [{ id: 1 }] })],
+      ['a failure', (held: HeldCall<unknown[], unknown>) => held.reject(new Error('down'))],
+    ])('%s to an older fetch landing after the newer one changes nothing', async (_l, end) => {
+      const held = holdCalls(call as Mock<(...args: unknown[]) => Promise<unknown>>);
+      let state = reducer(undefined, { type: '@@init' });
+      const dispatch = ((action: AnyAction | ((d: AppDispatch) => unknown)) => {
+        if (typeof action === 'function') return action(dispatch);
+        state = reducer(state, action);
+        return action;
+      }) as unknown as AppDispatch;
+      const older = dispatch(run());
+      const newer = dispatch(run());
+      await held.calls[1].resolve({ items: [{ id: 1 }, { id: 2 }] });
+      await end(held.calls[0]);
+      await Promise.all([older, newer]);
+      expect(state).toMatchObject({ isLoading: false, items: [{ id: 1 }, { id: 2 }] });
+      expect((state as { errorMessage?: string }).errorMessage ?? '').toBe('');
     });
 
     it.each([

@@ -1,7 +1,9 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import type { AnyAction } from 'redux';
-import type { MockInstance } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 import { thunk } from 'redux-thunk';
+import { holdCalls } from '../testing/heldCalls';
+import type { HeldCall } from '../testing/heldCalls';
 import { actionLog } from './testing/actionLog';
 import type { AppDispatch } from './types';
 import type { UserProfile } from './user';
@@ -252,6 +254,30 @@ describe('saveProfile', () => {
     await saving;
     expect(store.getState().user).toEqual(user.reducer(undefined, { type: '@@init' }));
   });
+
+  it.each([
+    ['its old answer', (load: HeldCall<[], UserProfile>) => load.resolve(profile())],
+    ['its failure', (load: HeldCall<[], UserProfile>) => load.reject(new Error('down'))],
+  ])(
+    'a load begun before a save, ending during it with %s, changes nothing',
+    async (_what, end) => {
+      const { store, dispatch } = await signedIn();
+      const loads = holdCalls(fakes.fetchMe as Mock<() => Promise<UserProfile>>);
+      let release!: () => void;
+      fakes.apiSaveProfile.mockImplementation(() => new Promise<void>((r) => (release = r)));
+      const before = dispatch(user.loadProfile());
+      const saving = dispatch(user.saveProfile({ name: 'Annie' }));
+      await end(loads.calls[0]);
+      await before;
+      // The save still runs: its spinner stays, and so does the new name.
+      expect(store.getState().user).toMatchObject({ name: 'Annie', isLoading: true });
+      release();
+      await saving;
+      await settle();
+      await loads.last().resolve(profile({ name: 'Annie' }));
+      expect(store.getState().user).toMatchObject({ name: 'Annie', isLoading: false });
+    },
+  );
 
   it('a profile load keeps the error of a failed save', async () => {
     const { store, dispatch } = await signedIn();

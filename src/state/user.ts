@@ -151,9 +151,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// The header avatar, the profile form, a sign-in and a save each load the profile: only the
+// newest load or save writes the slice, so an answer fetched before a save cannot put the old
+// name back, nor end the save's spinner.
+let latestProfileWork = 0;
+
 export function loadProfile(identifyErrorReporter: boolean = false) {
   return async (dispatch: AppDispatch): Promise<void> => {
     const session = sessionGuard();
+    const work = ++latestProfileWork;
+    const isNewest = () => work === latestProfileWork;
     dispatch({ type: 'FETCH_PROFILE' });
     try {
       const profile = await fetchMe();
@@ -162,7 +169,7 @@ export function loadProfile(identifyErrorReporter: boolean = false) {
       // The e-mail and its push hash are personal data: they never ride in an action, where the
       // store's logs and middleware could see them.
       const { email: _email, email_hash: _hash, ...fields } = profile;
-      dispatch({ type: FETCH_PROFILE_SUCCESS, ...fields });
+      if (isNewest()) dispatch({ type: FETCH_PROFILE_SUCCESS, ...fields });
       if (identifyErrorReporter) {
         // Never the real address: reports name the account by id on our own domain.
         bugsnag.setUser(String(profile.id), profile.name, `${profile.id}@${settings.webDomain}`);
@@ -170,7 +177,7 @@ export function loadProfile(identifyErrorReporter: boolean = false) {
       setUpPush(profile);
     } catch (error) {
       console.warn('error', errorText(error));
-      dispatch({ type: 'FETCH_PROFILE_ERROR' });
+      if (isNewest()) dispatch({ type: 'FETCH_PROFILE_ERROR' });
     }
   };
 }
@@ -194,6 +201,7 @@ export interface ProfileSaveResult {
 export function saveProfile(fields: ProfileEdit) {
   return async (dispatch: AppDispatch, getState: GetState): Promise<ProfileSaveResult> => {
     const session = sessionGuard();
+    latestProfileWork += 1;
     const { name, avatar } = getState().user;
     dispatch({ type: 'SAVE_PROFILE', fields });
     const { avatar: picked, ...rest } = fields;

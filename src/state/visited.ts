@@ -40,18 +40,26 @@ export function reducer(state: VisitedState = initialState, action: AnyAction): 
   }
 }
 
+// The drawer, a pull and a marked visit each fetch the list: only the newest fetch is taken, so a
+// slow older answer cannot hide a visit that a later one brought.
+let latestFetch = 0;
+
 export function getVisitedCampsites() {
   return async (dispatch: AppDispatch): Promise<void> => {
     const session = sessionGuard();
+    const fetchNumber = ++latestFetch;
+    const isNewest = () => fetchNumber === latestFetch;
     dispatch({ type: 'FETCH_VISITED' });
     try {
       const { items } = await fetchVisited();
+      if (!isNewest()) return;
       if (!session.isCurrent()) {
         dispatch({ type: 'FETCH_VISITED_ERROR' });
         return;
       }
       dispatch({ type: 'FETCH_VISITED_SUCCESS', items });
     } catch (error) {
+      if (!isNewest()) return;
       const quiet = isSessionEnded(error) || !session.isCurrent();
       dispatch({ type: 'FETCH_VISITED_ERROR', errorMessage: quiet ? '' : loadFailureText(error) });
     }

@@ -168,6 +168,7 @@ export function Profile({
           <LoadFailed
             message={feed.errorMessage ?? ''}
             onRetry={() => setFeedAttempt((n) => n + 1)}
+            style={styles.failure}
             testID="camper-feed-error"
           />
         ) : null}
@@ -283,6 +284,7 @@ const styles = StyleSheet.create({
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'white' },
   edit: { position: 'absolute', right: theme.margin, bottom: theme.margin, padding: 6 },
   feedStatus: { alignItems: 'center' },
+  failure: { margin: theme.margin },
   empty: { color: theme.faded, padding: theme.margin, textAlign: 'center' },
   item: { marginBottom: theme.FEED_MARGIN - 1 },
 });

@@ -9,6 +9,7 @@ import type { Id } from '../../services/api';
 import type { FeedItemUpdate } from '../../services/schemas/personal';
 import { openPath } from '../../services/navigation';
 import { addMessage } from '../../state/messageBar';
+import { sessionGuard } from '../../state/sessionGuard';
 import type { AppDispatch } from '../../state/types';
 import { FEED_MARGIN, LoadingOverlay, OpacityTouchable, OutlineButton } from '../../ui';
 import { ContentComposer } from '../../ui/content';
@@ -75,10 +76,19 @@ export class FeedItem extends PureComponent<FeedItemProps, FeedItemState> {
   onPressAction(answerId: Id): void {
     const { feedId } = this.state.drawn;
     if (feedId === undefined || this.state.drawn.isLoading) return;
+    const session = sessionGuard();
     this.setState(({ drawn }) => ({ drawn: { ...drawn, isLoading: true } }));
     Promise.resolve()
       .then(() => answerFeed(feedId, answerId))
       .then((item) => {
+        if (!session.isCurrent()) {
+          // The account that answered has signed out: the one now signed in is told nothing,
+          // and nothing is reloaded for it.
+          if (this.mounted) {
+            this.setState(({ drawn }) => ({ drawn: { ...drawn, isLoading: false } }));
+          }
+          return;
+        }
         if (item === null) {
           // Taken, but not sent back: the buttons go so the answer is not sent twice, and the
           // list is fetched again to show the entry as the server holds it now.

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { likeFeedItem } from '../../services/api';
 import type { Id } from '../../services/api';
 import { feedItemLiked } from '../../state/home';
+import { sessionGuard } from '../../state/sessionGuard';
 import type { AppDispatch, RootState } from '../../state/types';
 import { BASE_FONT_SIZE, FEED_MARGIN, Icon, OpacityTouchable, Text, theme } from '../../ui';
 import { likeLabel } from './likeLabel';
@@ -42,14 +43,18 @@ export function FeedItemResponseToolbar({
     inFlight.current = true;
     const wanted = !liked;
     const basis = likeUids;
+    const session = sessionGuard();
     setPressed({ liked: wanted, basis });
     Promise.resolve()
       .then(() => likeFeedItem(feedId))
       .then((answer) => {
         const now = answer.liked ?? wanted;
         setPressed((current) => (current?.basis === basis ? { liked: now, basis } : current));
-        // The saved home feed keeps the like, so the next start shows it too.
-        if (currentUserId) dispatch(feedItemLiked(feedId, currentUserId, now));
+        // The saved home feed keeps the like, so the next start shows it too; not once the
+        // account that liked has signed out.
+        if (currentUserId && session.isCurrent()) {
+          dispatch(feedItemLiked(feedId, currentUserId, now));
+        }
       })
       .catch((error: unknown) => {
         console.warn('Like failed', error);

@@ -10,12 +10,18 @@ type ApiModule = typeof ApiModuleType;
 
 const api = vi.hoisted(() => ({ likeFeedItem: vi.fn(), answerFeed: vi.fn() }));
 
+vi.mock('../../platform/secureStore', async () => {
+  const { createFakeSecureStore } = await import('../../platform/secureStore/fake');
+  return { secureStore: createFakeSecureStore() };
+});
+
 vi.mock('../../services/api', async (original) => ({
   ...(await original<ApiModule>()),
   likeFeedItem: api.likeFeedItem,
   answerFeed: api.answerFeed,
 }));
 
+const { clearAuthToken, setAuthToken } = await import('../../services/authToken');
 const { reducer: user } = await import('../../state/user');
 const { reducer: messageBar } = await import('../../state/messageBar');
 const { reducer: home } = await import('../../state/home');
@@ -119,6 +125,22 @@ describe('the like row', () => {
     fireEvent.click(screen.getByTestId('feed-like-9'));
     await settle();
     expect(store.getState().home.feedItems[0].likeUids).toEqual([1, ME]);
+  });
+
+  it('a like that lands after its account signed out is not written into the saved entry', async () => {
+    await setAuthToken('demo-token');
+    const answer = deferred<{ liked: boolean }>();
+    api.likeFeedItem.mockReturnValue(answer.promise);
+    const saved = { id: 'feed-9', feedId: 9, type: 'markdown', canLike: true, likeUids: [1] };
+    const { store } = withStore(
+      <FeedItemResponseToolbar feedId={9} likeUids={saved.likeUids} canLike />,
+      [saved],
+    );
+    fireEvent.click(screen.getByTestId('feed-like-9'));
+    await clearAuthToken();
+    answer.resolve({ liked: true });
+    await settle();
+    expect(store.getState().home.feedItems[0].likeUids).toEqual([1]);
   });
 
   it('draws nothing unless the entry can be liked', () => {
@@ -242,5 +264,21 @@ describe('an entry answer', () => {
       expect.objectContaining({ title: 'Thanks for answering', messageType: 'success' }),
     ]);
     expect(onAnswerTaken).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that lands after its account signed out tells nobody and reloads nothing', async () => {
+    await setAuthToken('demo-token');
+    const pending = deferred<unknown>();
+    api.answerFeed.mockReturnValue(pending.promise);
+    const onAnswerTaken = vi.fn();
+    const { store } = withStore(<FeedItem item={ENTRY} onAnswerTaken={onAnswerTaken} />);
+    fireEvent.click(screen.getByTestId('feed-action-3-1'));
+    await settle();
+    await clearAuthToken();
+    pending.resolve(null);
+    await settle();
+    expect(store.getState().messageBar.messages).toEqual([]);
+    expect(onAnswerTaken).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('feed-item-loading-3')).toBeNull();
   });
 });

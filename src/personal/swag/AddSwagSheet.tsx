@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id } from '../../services/api';
 import { showSheet } from '../../state/bottomSheet';
 import { addSwag, getSwagCampsiteIds, getSwagCollections, removeSwag } from '../../state/swag';
 import type { AppDispatch, RootState } from '../../state/types';
-import { Button, DrawBoundary, Icon, theme } from '../../ui';
+import { Button, DrawBoundary, Icon, LoadFailed, theme } from '../../ui';
 import { ListButton } from './ListButton';
 
 export const FORM_SHEET_DELAY_MS = 150;
@@ -26,10 +26,11 @@ export function AddSwagSheet({ campsiteId }: AddSwagSheetProps) {
   const swag = useSelector(selectSwag);
   const formTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void dispatch(getSwagCampsiteIds());
     void dispatch(getSwagCollections());
   }, [dispatch]);
+  useEffect(load, [load]);
 
   // Closing the sheet before the delay runs out must not open the form on its own.
   useEffect(
@@ -52,11 +53,22 @@ export function AddSwagSheet({ campsiteId }: AddSwagSheetProps) {
   const favourites = swag.itemsByCampsiteId?.[campsiteKey] ?? {};
   const queued = swag.queuedSwagItemsByCampsiteId?.[campsiteKey] ?? {};
   const collections = swag.collections ?? [];
+  // Without a folder to show, a failed load says so: no folders is not what the camper has.
+  const failure =
+    collections.length === 0 && !swag.isCollectionsLoading ? (swag.collectionsLoadError ?? '') : '';
 
   return (
     <View testID="add-swag-sheet">
       {collections.length === 0 && swag.isCollectionsLoading ? (
         <ActivityIndicator style={styles.spinner} color={theme.primary} testID="add-swag-loading" />
+      ) : null}
+      {failure !== '' ? (
+        <LoadFailed
+          message={failure}
+          onRetry={load}
+          style={styles.failure}
+          testID="add-swag-failed"
+        />
       ) : null}
       {collections.map((folder) => {
         const folderKey = String(folder.id);
@@ -94,6 +106,7 @@ export function AddSwagSheet({ campsiteId }: AddSwagSheetProps) {
 
 const styles = StyleSheet.create({
   spinner: { margin: 20 },
+  failure: { margin: 20 },
   row: { borderBottomWidth: 1, borderBottomColor: theme.extraLightBorder },
   leftIcon: { marginRight: 5 },
   newFolder: { alignSelf: 'center', marginVertical: 20 },

@@ -1,10 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id, SwagItem } from '../../services/api';
-import { useNavigateToCampsite } from '../../services/navigation';
+import { useNavigateToCampsite, useScreenFocus } from '../../services/navigation';
 import { getSwag, removeSwag } from '../../state/swag';
 import type { AppDispatch, RootState } from '../../state/types';
 import { DrawBoundary, Icon, LoadFailed, Teaser, Text, theme } from '../../ui';
@@ -50,10 +50,24 @@ export function Swag({
     return error && error.collectionId === String(collectionId) ? error.errorMessage : '';
   });
 
+  const isHeld = useSelector(
+    (state: RootState) => state.swag.items?.[String(collectionId)] !== undefined,
+  );
+  const focused = useScreenFocus();
+
   const load = useCallback(() => {
     void dispatch(getSwag(collectionId));
   }, [dispatch, collectionId]);
   useEffect(load, [load]);
+
+  // Only the folder fetched last is held: back on this page after another folder's page, this
+  // folder is fetched again rather than shown as empty.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    const returned = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (returned && !isHeld) load();
+  }, [focused, isHeld, load]);
 
   const renderItem = ({ item }: { item: SwagItem }) => {
     const campsite = item.campsite;

@@ -6,6 +6,7 @@ import { campsiteBookmarkCollections } from '../../services/api';
 import type { SwagCollectionRecord } from '../../services/api';
 import { isSessionEnded } from '../../services/request';
 import { addMessage } from '../../state/messageBar';
+import { sessionGuard } from '../../state/sessionGuard';
 import { addSwagCollection, getSwagCollections, refreshSwagCollection } from '../../state/swag';
 import type { AppDispatch, RootState } from '../../state/types';
 import {
@@ -99,6 +100,9 @@ export function SwagCollectionForm({ collection, onComplete }: SwagCollectionFor
     setMessage('');
     // The picker's empty entry travels as an empty value, as the server expects it.
     const sentVisibility = visibility as number;
+    // The folder belongs to the account that saved it: after a sign-out, or once another account
+    // has signed in, its answer neither joins nor reloads that account's list.
+    const session = sessionGuard();
     try {
       if (folderId !== null) {
         await campsiteBookmarkCollections.update(folderId, {
@@ -106,18 +110,21 @@ export function SwagCollectionForm({ collection, onComplete }: SwagCollectionFor
           description,
           visibility: sentVisibility,
         });
-        onRefreshSwagCollections(folderId);
+        if (session.isCurrent()) onRefreshSwagCollections(folderId);
       } else {
         const created = await campsiteBookmarkCollections.store(name, description, sentVisibility);
-        // Taken without the folder in the answer: the list as the server holds it shows it.
-        if (created) onAddSwagCollectionToStore(created);
-        else void dispatch(getSwagCollections());
+        if (session.isCurrent()) {
+          // Taken without the folder in the answer: the list as the server holds it shows it.
+          if (created) onAddSwagCollectionToStore(created);
+          else void dispatch(getSwagCollections());
+        }
       }
       // The sheet on top now is not this form's once it has closed: it stays as it is.
       if (mounted.current) onComplete?.();
     } catch (error) {
-      // An ended session signs the user out; that says everything.
-      if (isSessionEnded(error)) return;
+      // An ended session signs the user out; that says everything. After a sign-out nobody is
+      // there to tell.
+      if (isSessionEnded(error) || !session.isCurrent()) return;
       const text = error instanceof Error && error.message ? error.message : SAVE_FAILED_TEXT;
       if (mounted.current) setMessage(text);
       // Once the form has closed the message bar says it; a guest's refusal is explained by the

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import type { InitialState, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -397,6 +397,27 @@ describe('the folder page', () => {
       await Promise.resolve();
     });
     expect(store.getState().messageBar.messages.map((m) => m.title)).toEqual(title ? [title] : []);
+  });
+
+  it('back from another folder page on top, a folder page shows its own campsites again', async () => {
+    const first = await freshFolder(1);
+    const second = await freshFolder(0);
+    const { store, nav } = setup('SwagCollection', { id: first.id });
+    const rows = () => screen.queryAllByTestId(/^swag-row-\d+$/);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    act(() => {
+      nav.current!.dispatch(StackActions.push('SwagCollection', { id: second.id }));
+    });
+    // Only the folder fetched last is held: the one on top replaces the one below.
+    await waitFor(() => expect(store.getState().swag.items[String(second.id)], 'B').toBeDefined());
+    expect(store.getState().swag.items[String(first.id)]).toBeUndefined();
+    act(() => {
+      nav.current!.goBack();
+    });
+    await waitFor(() => expect(store.getState().swag.items[String(first.id)], 'A').toBeDefined());
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByTestId('swag-empty')).toBeNull();
+    expect(screen.getByTestId('swag-collection-edit')).toBeTruthy();
   });
 
   it('a folder fetch over a stalled connection ends its spinner, the passed name kept', async () => {

@@ -79,6 +79,22 @@ describe('the add-favourite sheet', () => {
     expect(screen.getByTestId('add-swag-new-folder').textContent).toContain('NEW FOLDER');
   });
 
+  it('says a failed folder load failed, not that there are no folders; "Try again" lists them', async () => {
+    await signInAs('demo');
+    const [folder] = demoFolders();
+    vi.spyOn(apiClient.campsiteBookmarkCollections, 'index').mockRejectedValueOnce(
+      new Error("Couldn't connect to Wildora, please try again later"),
+    );
+    setup().openAddSheet(33);
+    await waitFor(() =>
+      expect(screen.getByTestId('add-swag-failed').textContent).toContain("Couldn't connect"),
+    );
+    expect(screen.queryAllByTestId(/^add-swag-folder-/)).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('add-swag-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId(`${rowOf(folder.id)}-add`)).toBeTruthy());
+    expect(screen.queryByTestId('add-swag-failed')).toBeNull();
+  });
+
   it('ticks both folders of a campsite filed twice; a press removes only that favourite', async () => {
     await signInAs('demo');
     const [first, second] = demoFolders();
@@ -370,6 +386,45 @@ describe('a folder form whose save ends after it closed', () => {
       }),
     ]);
   });
+
+  it.each([
+    ['created', false],
+    ['changed', true],
+  ])(
+    'a folder %s by an account that signed out meanwhile stays out of the next account',
+    async (_what, editing) => {
+      await signInAs('demo');
+      const collection = editing ? demoFolders()[0] : undefined;
+      // The post reaches the server with the demo token; only its answer is held.
+      const gate = deferred<void>();
+      for (const call of ['store', 'update'] as const) {
+        const real = apiClient.campsiteBookmarkCollections[call] as (
+          ...args: unknown[]
+        ) => Promise<unknown>;
+        vi.spyOn(apiClient.campsiteBookmarkCollections, call).mockImplementationOnce(
+          async (...args: unknown[]) => {
+            const answer = await real(...args);
+            await gate.promise;
+            return answer as never;
+          },
+        );
+      }
+      const index = vi.spyOn(apiClient.campsiteBookmarkCollections, 'index');
+      const { store, openForm } = setup();
+      openForm(collection);
+      fireEvent.change(screen.getByPlaceholderText('Name'), { target: { value: 'Alpha' } });
+      fireEvent.click(screen.getByTestId('swag-collection-save'));
+      await signInAs('other');
+      act(() => {
+        store.dispatch(closeSheet());
+      });
+      await act(async () => gate.resolve());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(store.getState().swag.collections).toEqual([]);
+      expect(index).not.toHaveBeenCalled();
+      expect(store.getState().messageBar.messages).toEqual([]);
+    },
+  );
 
   it("a guest's refusal goes once another account has signed in", async () => {
     await signInAs('guest');
